@@ -1,0 +1,1 @@
+export const setBranchRequestMetadata = jest.fn((_key: string, _value: string): void => undefined);

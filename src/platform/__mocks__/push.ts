@@ -1,0 +1,3 @@
+export const PUSH_AUTHORIZED = 1;
+
+export const requestPushAuthorization = jest.fn((): Promise<number> => Promise.resolve(1));
