@@ -1,4 +1,5 @@
 // Facts about this build and the running update, read from the Expo runtime.
+import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
 
@@ -49,4 +50,32 @@ export async function getInstallationId(): Promise<string> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const installations = require('@react-native-firebase/installations') as InstallationsSdk;
   return installations.getId(installations.getInstallations());
+}
+
+/**
+ * The id of the over-the-air update that is running, or none when the build runs the bundle it
+ * shipped with: asked first of the update service, then of the app's constants.
+ */
+export function getRunningUpdateId(): string | undefined {
+  try {
+    if (Updates.isEnabled && !Updates.isEmbeddedLaunch) {
+      const fromUpdates =
+        readText(Updates.updateId) ?? readText(readRecord(Updates.manifest)?.revisionId);
+      if (fromUpdates) return fromUpdates;
+    }
+    const constants = Constants as unknown as Record<string, unknown>;
+    return readText(readRecord(constants.manifest)?.revisionId);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The native app version as the device reports it ("1.21.0"), or none. */
+export function getNativeAppVersion(): string | undefined {
+  return readText(Application.nativeApplicationVersion);
+}
+
+/** The native build number as the device reports it, or none. */
+export function getNativeBuildNumber(): string | undefined {
+  return readText(Application.nativeBuildVersion);
 }

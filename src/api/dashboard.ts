@@ -1,0 +1,161 @@
+// The dashboard: the parties the user can see, the friends with their presence and
+// direct-message channel, the two badge counts and the overlay's presence value.
+import { gql, type ApolloCache, type ApolloClient, type FetchPolicy } from '@apollo/client';
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+import { MissingCacheEntryError, readQueryOrThrow } from './cacheReads';
+import { getGraphQLClient } from './client';
+import {
+  DASHBOARD_USER_INFO_FRAGMENT,
+  PARTY_INFO_FRAGMENT,
+  type DashboardUserInfo,
+  type PartyInfo,
+} from './fragments';
+import { log } from '../config/logger';
+
+export const DASHBOARD_QUERY = gql`
+  query dashboard {
+    dashboard {
+      parties {
+        ...PartyInfoFragment
+      }
+      friends {
+        user {
+          ...DashboardUserInfoFragment
+        }
+        channel {
+          id
+          hasUnreadMessages
+        }
+      }
+      indicators {
+        incomingFriendRequestCount
+        pendingFriendInviteCount
+      }
+      friendPresenceData
+    }
+  }
+  ${DASHBOARD_USER_INFO_FRAGMENT}
+  ${PARTY_INFO_FRAGMENT}
+`;
+
+export type DashboardFriend = {
+  __typename?: string;
+  user?: DashboardUserInfo | null;
+  channel?: { __typename?: string; id: string; hasUnreadMessages?: boolean | null } | null;
+};
+
+export type DashboardIndicators = {
+  __typename?: string;
+  incomingFriendRequestCount?: number | null;
+  pendingFriendInviteCount?: number | null;
+};
+
+export type Dashboard = {
+  __typename?: string;
+  parties?: PartyInfo[] | null;
+  friends?: DashboardFriend[] | null;
+  indicators?: DashboardIndicators | null;
+  /** Opaque: handed unread to the Android overlay. */
+  friendPresenceData?: unknown;
+};
+
+export type DashboardQueryData = { dashboard: Dashboard | null };
+
+/** What `useDashboard` gives before the first answer: a record, so fields read as absent. */
+export const EMPTY_DASHBOARD: Dashboard = Object.freeze({});
+
+export function useDashboard() {
+  const { loading, error, data, refetch } = useQuery<DashboardQueryData>(DASHBOARD_QUERY, {
+    fetchPolicy: 'cache-first',
+  });
+  return { loading, error, data: data?.dashboard ?? EMPTY_DASHBOARD, refetch };
+}
+
+/** Resolves with the `dashboard` record; logs "Failed to fetch dashboard" and rejects on failure. */
+export async function fetchDashboard(
+  fetchPolicy: FetchPolicy = 'network-only',
+  client: ApolloClient = getGraphQLClient(),
+): Promise<Dashboard | null> {
+  try {
+    const { data } = await client.query<DashboardQueryData>({
+      query: DASHBOARD_QUERY,
+      fetchPolicy,
+    });
+    return data?.dashboard ?? null;
+  } catch (error) {
+    log('Failed to fetch dashboard');
+    throw error;
+  }
+}
+
+export function useFetchDashboard(): (fetchPolicy?: FetchPolicy) => Promise<Dashboard | null> {
+  const client = useApolloClient();
+  return useCallback(
+    (fetchPolicy: FetchPolicy = 'network-only') => fetchDashboard(fetchPolicy, client),
+    [client],
+  );
+}
+
+type IndicatorCount = keyof Omit<DashboardIndicators, '__typename'>;
+
+function writeIndicatorCount(
+  cache: ApolloCache,
+  count: IndicatorCount,
+  value: number,
+  failureLog: string,
+): void {
+  try {
+    const read = readQueryOrThrow<DashboardQueryData>(cache, DASHBOARD_QUERY);
+    const dashboard = read.dashboard;
+    if (!dashboard) throw new MissingCacheEntryError('dashboard');
+    const indicators: DashboardIndicators = dashboard.indicators ?? {
+      __typename: 'Indicators',
+      incomingFriendRequestCount: null,
+      pendingFriendInviteCount: null,
+    };
+    cache.writeQuery<DashboardQueryData>({
+      query: DASHBOARD_QUERY,
+      data: { ...read, dashboard: { ...dashboard, indicators: { ...indicators, [count]: value } } },
+    });
+  } catch (error) {
+    log(failureLog, error);
+  }
+}
+
+/** Sets the cached dashboard's incoming friend request count; a failure only logs. */
+export function updateIncomingFriendRequestCount(cache: ApolloCache, value: number): void {
+  writeIndicatorCount(
+    cache,
+    'incomingFriendRequestCount',
+    value,
+    'failed to read/write DASHBOARD_QUERY in useUpdateIncomingFriendRequestCount',
+  );
+}
+
+/** Sets the cached dashboard's pending friend invite count; a failure only logs. */
+export function updatePendingFriendInviteCount(cache: ApolloCache, value: number): void {
+  writeIndicatorCount(
+    cache,
+    'pendingFriendInviteCount',
+    value,
+    'failed to read/write DASHBOARD_QUERY in useUpdatePendingFriendInviteCount',
+  );
+}
+
+export function useUpdateIncomingFriendRequestCount(): (value: number) => void {
+  const client = useApolloClient();
+  return useCallback(
+    (value: number) => updateIncomingFriendRequestCount(client.cache, value),
+    [client],
+  );
+}
+
+export function useUpdatePendingFriendInviteCount(): (value: number) => void {
+  const client = useApolloClient();
+  return useCallback(
+    (value: number) => updatePendingFriendInviteCount(client.cache, value),
+    [client],
+  );
+}

@@ -1,0 +1,34 @@
+// Refreshes one user's card, presence and game from the server. The answer lands on the
+// cached user, so the dashboard's friend entry and any party member list follow it without a
+// dashboard request.
+import { gql, type ApolloClient } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+import { getGraphQLClient } from './client';
+import { DASHBOARD_USER_INFO_FRAGMENT, type DashboardUserInfo } from './fragments';
+
+export const GET_DASHBOARD_USER = gql`
+  query user($userId: ID, $shortId: String, $numberId: Int) {
+    user(userId: $userId, shortId: $shortId, numberId: $numberId) {
+      ...DashboardUserInfoFragment
+    }
+  }
+  ${DASHBOARD_USER_INFO_FRAGMENT}
+`;
+
+export type DashboardUserQueryData = { user: DashboardUserInfo | null };
+
+/** Plain operation: the whole answer, or the client's rejection. */
+export function fetchDashboardUser(userId: string, client: ApolloClient = getGraphQLClient()) {
+  return client.query<DashboardUserQueryData>({
+    query: GET_DASHBOARD_USER,
+    variables: { userId },
+    fetchPolicy: 'network-only',
+  });
+}
+
+export function useFetchDashboardUser() {
+  const client = useApolloClient();
+  return useCallback((userId: string) => fetchDashboardUser(userId, client), [client]);
+}

@@ -1,0 +1,2 @@
+export const startCrashReporting = jest.fn();
+export const setCrashReportTag = jest.fn();

@@ -1,0 +1,4 @@
+export * from './apollo';
+export * from './render';
+export * from './store';
+export * from './fixtures';
