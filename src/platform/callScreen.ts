@@ -53,3 +53,55 @@ export async function getEndedCallIds(): Promise<string[]> {
   const calls = (await RNCallKeep.getCalls()) ?? [];
   return calls.filter((call) => call.hasEnded).map((call) => normaliseCallId(call.callUUID));
 }
+
+// ---- incoming calls on iOS (system call-screen handler) --------------------------------------
+
+export type CallScreenSubscription = { remove: () => void };
+
+/** The call-screen events the call-screen handler follows. */
+export type CallScreenEvent = 'answerCall' | 'endCall' | 'didPerformSetMutedCallAction';
+
+/** Runs `handler` with the call's id when the user answers on the system call screen. */
+export function addAnswerCallListener(handler: (callId: string) => void): CallScreenSubscription {
+  return RNCallKeep.addEventListener('answerCall', ({ callUUID }) => handler(callUUID));
+}
+
+/** Runs `handler` with the call's id when the user ends a call on the system call screen. */
+export function addEndCallListener(handler: (callId: string) => void): CallScreenSubscription {
+  return RNCallKeep.addEventListener('endCall', ({ callUUID }) => handler(callUUID));
+}
+
+/** Runs `handler` when the user taps mute on the system call screen. */
+export function addMuteCallListener(handler: () => void): CallScreenSubscription {
+  return RNCallKeep.addEventListener('didPerformSetMutedCallAction', () => handler());
+}
+
+/** Removes every subscription of one event, also those an earlier mount left behind. */
+export function removeCallScreenListeners(event: CallScreenEvent): void {
+  RNCallKeep.removeEventListener(event);
+}
+
+/** Ends every call on the system call screen (the screen closes; a voice call goes on). */
+export function endAllCalls(): void {
+  RNCallKeep.endAllCalls();
+}
+
+/** iOS: the name and handle the system call screen shows for a call. */
+export function updateCallDisplay(callId: string, displayName: string, handle: string): void {
+  RNCallKeep.updateDisplay(callId, displayName, handle);
+}
+
+/**
+ * iOS: the id of a call that was answered on the system call screen before the script was
+ * running, or null. The bridge keeps the events that came before any listener existed.
+ */
+export async function getAnsweredCallId(): Promise<string | null> {
+  const events = (await RNCallKeep.getInitialEvents()) ?? [];
+  let answeredCallId: string | null = null;
+  for (const event of events) {
+    if (event?.name !== 'RNCallKeepPerformAnswerCallAction') continue;
+    const callId = (event.data as { callUUID?: unknown } | undefined)?.callUUID;
+    if (typeof callId === 'string' && callId.length > 0) answeredCallId = callId;
+  }
+  return answeredCallId;
+}

@@ -1,0 +1,706 @@
+import { Platform } from 'react-native';
+
+import type { FakeVoiceEngineOptions } from './testing/fakeVoiceEngine';
+
+jest.mock('../analytics/analytics');
+jest.mock('../config/logger');
+jest.mock('../platform/appInfo');
+jest.mock('../platform/localization');
+jest.mock('../platform/native/VorbyVoice');
+jest.mock('../config/environment', () => ({
+  ...jest.requireActual('../config/environment'),
+  isStaging: false,
+}));
+jest.mock('../api/leaveParty', () => ({ useLeaveParty: jest.fn() }));
+jest.mock('../localisation/i18n', () => {
+  const { en } = jest.requireActual('../localisation/en');
+  return { __esModule: true, default: { t: (key: string) => en[key] ?? key } };
+});
+jest.mock('../components/ui/alerts/alerts', () => ({ openAlertPopup: jest.fn() }));
+jest.mock('../components/screens/feedback/FeedbackDrawer', () => ({
+  openFeedbackDrawer: jest.fn(),
+}));
+jest.mock('../realtime/usePusherOutgoingCalls', () => ({
+  unsubscribeFromAllOutgoingCalls: jest.fn(),
+}));
+
+const isIos = Platform.OS === 'ios';
+const iosTest = isIos ? test : test.skip;
+const androidTest = isIos ? test.skip : test;
+const ME = 'me-1';
+const PARTY = 'party-1';
+const FRIEND_UID = 42;
+const FRIEND = 'friend-1';
+
+// Fresh modules per test: the session's state is process-wide.
+function load(options?: FakeVoiceEngineOptions) {
+  const reactNative = require('react-native') as typeof import('react-native');
+  (reactNative.AppState as { currentState: string }).currentState = 'active';
+  const { store } = require('../state/store') as typeof import('../state/store');
+  const { updateData } = require('../state/session') as typeof import('../state/session');
+  store.dispatch(updateData({ id: ME }));
+  const testing =
+    require('./testing/fakeVoiceEngine') as typeof import('./testing/fakeVoiceEngine');
+  const fake = testing.installFakeVoiceEngine(options);
+  const session = require('./voiceSession') as typeof import('./voiceSession');
+  const leaveParty = jest.fn((_partyId: string) => Promise.resolve(null as unknown));
+  return {
+    AppState: reactNative.AppState as { currentState: string },
+    store,
+    fake,
+    session,
+    leaveParty,
+    collaborators: { leaveParty },
+    environment: require('../config/environment') as {
+      isStaging: boolean;
+      appConfig: { Agora: { appId: string } };
+    },
+    logger: jest.mocked(require('../config/logger') as typeof import('../config/logger')),
+    analytics: jest.mocked(
+      require('../analytics/analytics') as typeof import('../analytics/analytics'),
+    ),
+    openAlertPopup: jest.mocked(
+      (require('../components/ui/alerts/alerts') as typeof import('../components/ui/alerts/alerts'))
+        .openAlertPopup,
+    ),
+    openFeedbackDrawer: (
+      require('../components/screens/feedback/FeedbackDrawer') as { openFeedbackDrawer: jest.Mock }
+    ).openFeedbackDrawer,
+    unsubscribeFromAllOutgoingCalls: (
+      require('../realtime/usePusherOutgoingCalls') as {
+        unsubscribeFromAllOutgoingCalls: jest.Mock;
+      }
+    ).unsubscribeFromAllOutgoingCalls,
+    flush: () => testing.flushVoiceEngine(200),
+    soundPath: (require('./voiceEngineSounds') as typeof import('./voiceEngineSounds'))
+      .soundEffectPath,
+  };
+}
+
+type Loaded = ReturnType<typeof load>;
+
+function track(promise: Promise<void>) {
+  const state = {
+    status: 'pending' as 'pending' | 'resolved' | 'rejected',
+    error: undefined as unknown,
+  };
+  promise.then(
+    () => (state.status = 'resolved'),
+    (error) => {
+      state.status = 'rejected';
+      state.error = error;
+    },
+  );
+  return state;
+}
+
+async function joined(t: Loaded, channelId = PARTY, token: string | null = 'token-1') {
+  const join = track(t.session.joinCall(channelId, token, t.collaborators));
+  await t.flush();
+  expect(join.status).toBe('resolved');
+  return join;
+}
+
+async function memberArrives(t: Loaded, uid = FRIEND_UID, userId = FRIEND) {
+  t.fake.addMember(uid, userId);
+  t.fake.emitUserJoined(uid);
+  await t.flush();
+}
+
+function loggedLines(t: Loaded): string[] {
+  return t.logger.log.mock.calls.map(([line]) => line);
+}
+
+const ENGINE_STEPS = [
+  'create',
+  'setChannelProfile',
+  'setAudioProfile',
+  'preloadEffect',
+  'registerLocalUserAccount',
+  'setDefaultAudioRoutetoSpeakerphone',
+  'enableAudio',
+  'adjustPlaybackSignalVolume',
+  'joinChannelWithUserAccount',
+  'enableAudioVolumeIndication',
+  'leaveChannel',
+  'destroy',
+];
+
+beforeEach(() => {
+  jest.resetModules();
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('joinCall', () => {
+  test('runs the join steps in order and writes the call into the slice before resolving', async () => {
+    const t = load({ speakerEnabled: true });
+    let voiceAtResolve: unknown;
+    const join = track(
+      t.session.joinCall(PARTY, 'token-1', t.collaborators).then(() => {
+        voiceAtResolve = t.store.getState().voice;
+      }),
+    );
+    await t.flush();
+
+    expect(join.status).toBe('resolved');
+    expect(t.fake.operationNames(ENGINE_STEPS)).toEqual([
+      'create',
+      'setChannelProfile',
+      'setAudioProfile',
+      'preloadEffect',
+      'preloadEffect',
+      'registerLocalUserAccount',
+      'setDefaultAudioRoutetoSpeakerphone',
+      'enableAudio',
+      'adjustPlaybackSignalVolume',
+      'joinChannelWithUserAccount',
+      'enableAudioVolumeIndication',
+    ]);
+    const appId = t.environment.appConfig.Agora.appId;
+    expect(t.fake.argsOf('create')).toEqual([[appId]]);
+    expect(t.fake.argsOf('setChannelProfile')).toEqual([[0]]);
+    expect(t.fake.argsOf('setAudioProfile')).toEqual([[0, 0]]);
+    expect(t.fake.argsOf('preloadEffect')).toEqual([
+      [1, t.soundPath(1)],
+      [2, t.soundPath(2)],
+    ]);
+    expect(t.fake.argsOf('registerLocalUserAccount')).toEqual([[appId, ME]]);
+    // iOS always routes to the speaker; Android asks the module (which answers true here).
+    expect(t.fake.argsOf('setDefaultAudioRoutetoSpeakerphone')).toEqual([[true]]);
+    expect(t.fake.argsOf('adjustPlaybackSignalVolume')).toEqual([[200]]);
+    expect(t.fake.argsOf('joinChannelWithUserAccount')).toEqual([['token-1', PARTY, ME]]);
+    expect(t.fake.argsOf('enableAudioVolumeIndication')).toEqual([[500, 3, true]]);
+    expect(t.fake.argsOf('playEffect')).toEqual(
+      isIos ? [[1, t.soundPath(1), 0, 1, 0, 30, true]] : [],
+    );
+
+    expect(voiceAtResolve).toMatchObject({
+      callId: PARTY,
+      leaveCall: t.session.leaveCall,
+      callStartTime: Date.now(),
+      speakerEnabled: true,
+      micEnabled: true,
+      muteAll: false,
+      userList: [ME],
+    });
+  });
+
+  androidTest.each([false, true])(
+    'the speaker route and state follow the module’s answer (%s)',
+    async (speaker) => {
+      const t = load({ speakerEnabled: speaker });
+      await joined(t);
+      expect(t.fake.argsOf('setDefaultAudioRoutetoSpeakerphone')).toEqual([[speaker]]);
+      expect(t.store.getState().voice.speakerEnabled).toBe(speaker);
+    },
+  );
+
+  test('holds the guard until "JoinChannelSuccess": the slice stays empty and a second join is refused', async () => {
+    const t = load({ autoJoin: false });
+    const first = track(t.session.joinCall(PARTY, 'token-1', t.collaborators));
+    await t.flush();
+    expect(first.status).toBe('pending');
+    expect(t.store.getState().voice.callId).toBeNull();
+
+    const second = track(t.session.joinCall('party-2', 'token-2', t.collaborators));
+    await t.flush();
+    expect(second.status).toBe('rejected');
+    expect(t.fake.createCount).toBe(1);
+
+    t.fake.emitJoinChannelSuccess(PARTY);
+    await t.flush();
+    expect(first.status).toBe('resolved');
+    expect(t.store.getState().voice.callId).toBe(PARTY);
+  });
+
+  test('a join without a token passes none to the engine', async () => {
+    const t = load();
+    await joined(t, PARTY, null);
+    expect(t.fake.argsOf('joinChannelWithUserAccount')).toEqual([[null, PARTY, ME]]);
+  });
+
+  test('a join while in a call resolves at once and leaves the call untouched, even for another channel', async () => {
+    const t = load();
+    await joined(t);
+    const callsBefore = t.fake.calls.length;
+    const voiceBefore = t.store.getState().voice;
+
+    await expect(
+      t.session.joinCall('party-2', 'token-2', t.collaborators),
+    ).resolves.toBeUndefined();
+    expect(t.fake.calls.length).toBe(callsBefore);
+    expect(t.store.getState().voice).toBe(voiceBefore);
+  });
+
+  test.each([
+    ['no signed-in user', 'signedOut', PARTY],
+    ['no channel id', 'signedIn', ''],
+  ])('is refused with %s, without touching the engine', async (_case, who, channelId) => {
+    const t = load();
+    if (who === 'signedOut') {
+      const { clearData } = require('../state/session') as typeof import('../state/session');
+      t.store.dispatch(clearData());
+    }
+    await expect(t.session.joinCall(channelId, 'token', t.collaborators)).rejects.toBeDefined();
+    expect(t.fake.calls).toEqual([]);
+  });
+
+  test('a lost "LocalUserRegistered" fails the join after 10 s and releases the guard', async () => {
+    const t = load({ autoRegister: false });
+    const join = track(t.session.joinCall(PARTY, 'token-1', t.collaborators));
+    await t.flush();
+
+    expect(t.session.LOCAL_USER_REGISTRATION_LIMIT_MS).toBe(10_000);
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(join.status).toBe('pending');
+
+    await jest.advanceTimersByTimeAsync(1);
+    await t.flush();
+    expect(join.status).toBe('rejected');
+    expect(t.logger.logError).toHaveBeenCalledWith('Join main error', expect.any(Error));
+    expect(t.fake.destroyCount).toBe(1);
+    expect(t.fake.listenerCount()).toBe(0);
+    expect(t.fake.operationNames()).not.toContain('joinChannelWithUserAccount');
+
+    // The guard is free again: the next join goes through.
+    t.fake.options.autoRegister = true;
+    await joined(t);
+  });
+
+  test('a lost "JoinChannelSuccess" fails the join after 30 s and releases the guard', async () => {
+    const t = load({ autoJoin: false });
+    const join = track(t.session.joinCall(PARTY, 'token-1', t.collaborators));
+    await t.flush();
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(join.status).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    await t.flush();
+
+    expect(join.status).toBe('rejected');
+    expect(t.logger.logError).toHaveBeenCalledWith('Join channel error:', expect.any(Error));
+    expect(t.fake.destroyCount).toBe(1);
+    t.fake.options.autoJoin = true;
+    await joined(t);
+  });
+
+  test.each([
+    ['create', 'Join main error'],
+    ['setChannelProfile', 'Join main error'],
+    ['setAudioProfile', 'Join main error'],
+    ['registerLocalUserAccount', 'Join main error'],
+    ['setDefaultAudioRoutetoSpeakerphone', 'Join channel error:'],
+    ['enableAudio', 'Join channel error:'],
+    ['adjustPlaybackSignalVolume', 'Join channel error:'],
+    ['joinChannelWithUserAccount', 'Join channel error:'],
+  ] as const)(
+    'a failing %s is logged "%s", destroys the engine, releases the guard and rejects',
+    async (operation, line) => {
+      const t = load();
+      const failure = new Error(`${operation} refused`);
+      if (operation === 'create') {
+        const { voiceEngine } = require('./voiceEngine') as typeof import('./voiceEngine');
+        jest.mocked(voiceEngine.create).mockRejectedValueOnce(failure);
+      } else {
+        t.fake.failWith(operation, failure);
+      }
+      await expect(t.session.joinCall(PARTY, 'token-1', t.collaborators)).rejects.toBe(failure);
+      await t.flush();
+
+      expect(t.logger.logError).toHaveBeenCalledWith(line, failure);
+      expect(t.fake.destroyCount).toBe(operation === 'create' ? 0 : 1);
+      expect(t.fake.listenerCount()).toBe(0);
+      expect(t.store.getState().voice.callId).toBeNull();
+
+      if (operation !== 'create') t.fake.failWith(operation);
+      await joined(t);
+    },
+  );
+
+  test('a failing preload is logged and passed over', async () => {
+    const t = load();
+    t.fake.failWith('preloadEffect', new Error('no file'));
+    await joined(t);
+    expect(
+      t.logger.logError.mock.calls.filter(([line]) => line === 'Failed to preload sound effect'),
+    ).toHaveLength(2);
+  });
+});
+
+describe('members', () => {
+  test('a member is looked up again 5 times, 1000 ms apart, then left out with the failure line', async () => {
+    const t = load();
+    await joined(t);
+    t.fake.addMember(FRIEND_UID, FRIEND, Number.POSITIVE_INFINITY);
+    t.logger.log.mockClear();
+
+    t.fake.emitUserJoined(FRIEND_UID);
+    await t.flush();
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(loggedLines(t).filter((line) => line === 'RETRY')).toHaveLength(4);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await t.flush();
+    expect(loggedLines(t)).toEqual(['RETRY', 'RETRY', 'RETRY', 'RETRY', 'RETRY', 'RETRY DONE']);
+    expect(t.logger.logError).toHaveBeenCalledWith('FAILED TO GET USER INFO', null);
+    expect(t.fake.argsOf('getUserInfoByUid')).toHaveLength(6);
+    expect(t.store.getState().voice.userList).toEqual([ME]);
+  });
+
+  test('a member the engine learns on the third look-up is listed', async () => {
+    const t = load();
+    await joined(t);
+    t.fake.addMember(FRIEND_UID, FRIEND, 2);
+    t.logger.log.mockClear();
+
+    t.fake.emitUserJoined(FRIEND_UID);
+    await t.flush();
+    await jest.advanceTimersByTimeAsync(2_000);
+    await t.flush();
+
+    expect(loggedLines(t)).toEqual(['RETRY', 'RETRY', 'RETRY DONE']);
+    expect(t.store.getState().voice.userList).toEqual([ME, FRIEND]);
+  });
+
+  test.each([
+    ['a saved volume', { [String(FRIEND_UID)]: 80 }, 80],
+    ['no saved volume', {}, 50],
+  ])(
+    'an arriving member is played at %s on iOS, untouched on Android',
+    async (_case, volumes, expected) => {
+      const t = load();
+      await joined(t);
+      const { setUserVolume } = require('../state/app') as typeof import('../state/app');
+      for (const [uid, volume] of Object.entries(volumes)) {
+        t.store.dispatch(setUserVolume({ uid: Number(uid), volume, userId: FRIEND }));
+      }
+      await memberArrives(t);
+      expect(t.fake.argsOf('adjustUserPlaybackSignalVolume')).toEqual(
+        isIos ? [[FRIEND_UID, expected]] : [],
+      );
+    },
+  );
+
+  test('a departing member is taken off the list and heard again if they come back', async () => {
+    const t = load();
+    await joined(t);
+    await memberArrives(t);
+    expect(t.store.getState().voice.userList).toEqual([ME, FRIEND]);
+
+    t.fake.emitUserOffline(FRIEND_UID);
+    await t.flush();
+    expect(t.store.getState().voice.userList).toEqual([ME]);
+    expect(t.fake.argsOf('muteRemoteAudioStream')).toEqual([[FRIEND_UID, false]]);
+  });
+
+  test('the departure of a member the engine cannot name changes nothing', async () => {
+    const t = load();
+    await joined(t);
+    await memberArrives(t);
+    t.fake.emitUserOffline(999);
+    await t.flush();
+    expect(t.store.getState().voice.userList).toEqual([ME, FRIEND]);
+    expect(t.fake.argsOf('muteRemoteAudioStream')).toEqual([]);
+  });
+
+  test('a look-up still running when the call ends writes nothing', async () => {
+    const t = load();
+    await joined(t);
+    t.fake.addMember(FRIEND_UID, FRIEND, 3);
+    t.fake.emitUserJoined(FRIEND_UID);
+    await t.flush();
+    t.fake.emitLeaveChannel();
+    await t.flush();
+    await jest.advanceTimersByTimeAsync(5_000);
+    await t.flush();
+    expect(t.store.getState().voice.userList).toEqual([]);
+  });
+});
+
+describe('alone timer', () => {
+  test.each([
+    [false, 15 * 60_000],
+    [true, 60_000],
+  ])(
+    'staging %s: a user alone is taken out after %i ms on iOS, never on Android',
+    async (staging, limit) => {
+      const t = load();
+      t.environment.isStaging = staging;
+      await joined(t);
+
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(t.openAlertPopup).not.toHaveBeenCalled();
+
+      await jest.advanceTimersByTimeAsync(1);
+      await t.flush();
+      if (!isIos) {
+        await jest.advanceTimersByTimeAsync(60 * 60_000);
+        expect(t.openAlertPopup).not.toHaveBeenCalled();
+        expect(t.fake.operationNames()).not.toContain('leaveChannel');
+        return;
+      }
+      expect(t.openAlertPopup).toHaveBeenCalledWith(
+        'Call disconnected',
+        'You have been removed from the voice call due to inactivity',
+      );
+      // The leave follows the disconnect sound by 1000 ms.
+      expect(t.fake.operationNames()).not.toContain('leaveChannel');
+      await jest.advanceTimersByTimeAsync(1_000);
+      await t.flush();
+      expect(t.fake.operationNames()).toContain('leaveChannel');
+      expect(t.store.getState().voice.callId).toBeNull();
+    },
+  );
+
+  iosTest('an arrival stops the timer and each new time alone starts it afresh', async () => {
+    const t = load();
+    await joined(t);
+
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    await memberArrives(t);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(t.openAlertPopup).not.toHaveBeenCalled();
+
+    t.fake.emitUserOffline(FRIEND_UID);
+    await t.flush();
+    await jest.advanceTimersByTimeAsync(15 * 60_000 - 1);
+    expect(t.openAlertPopup).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.openAlertPopup).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('leaving', () => {
+  test('a requested leave resolves on "LeaveChannel", ends the call and destroys the engine once', async () => {
+    const t = load();
+    await joined(t);
+    await jest.advanceTimersByTimeAsync(7.5 * 60_000);
+
+    const leave = track(t.session.leaveCall());
+    if (isIos) {
+      expect(t.fake.argsOf('playEffect').at(-1)).toEqual([2, t.soundPath(2), 0, 1, 0, 30, true]);
+      await jest.advanceTimersByTimeAsync(999);
+      expect(t.fake.operationNames()).not.toContain('leaveChannel');
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    await t.flush();
+
+    expect(leave.status).toBe('resolved');
+    expect(t.fake.destroyCount).toBe(1);
+    expect(t.leaveParty).toHaveBeenCalledWith(PARTY);
+    expect(t.unsubscribeFromAllOutgoingCalls).toHaveBeenCalledTimes(1);
+    expect(t.store.getState().voice).toMatchObject({ callId: null, leaveCall: null, userList: [] });
+    if (isIos) expect(t.analytics.leftCall).toHaveBeenCalledWith(PARTY, 7);
+    else expect(t.analytics.leftCall).not.toHaveBeenCalled();
+    expect(t.logger.log).toHaveBeenCalledWith('HAS OTHER', false);
+
+    // Idle again: a new join creates a new engine.
+    await joined(t, 'party-2');
+    expect(t.fake.createCount).toBe(2);
+  });
+
+  androidTest(
+    'the leave resolves first and the engine goes once the session listener has finished',
+    async () => {
+      const t = load();
+      await joined(t);
+      let answer!: (value: boolean) => void;
+      jest
+        .mocked(t.fake.getHasOtherUserJoined)
+        .mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
+
+      const leave = track(t.session.leaveCall());
+      await t.flush();
+      expect(leave.status).toBe('resolved');
+      expect(t.fake.destroyCount).toBe(0);
+      expect(t.store.getState().voice.callId).toBe(PARTY);
+
+      answer(true);
+      await t.flush();
+      expect(t.fake.destroyCount).toBe(1);
+      expect(t.store.getState().voice.callId).toBeNull();
+      expect(t.openFeedbackDrawer).toHaveBeenCalledWith(PARTY);
+    },
+  );
+
+  test('a "LeaveChannel" nobody asked for ends the call and destroys the engine in the session listener', async () => {
+    const t = load();
+    await joined(t);
+    t.fake.emitLeaveChannel();
+    await t.flush();
+    expect(t.fake.destroyCount).toBe(1);
+    expect(t.store.getState().voice.callId).toBeNull();
+    expect(t.leaveParty).toHaveBeenCalledWith(PARTY);
+  });
+
+  test('a refused leaveChannel rejects the leave and keeps the call', async () => {
+    const t = load();
+    await joined(t);
+    const failure = new Error('cannot leave');
+    t.fake.failWith('leaveChannel', failure);
+    const leave = track(t.session.leaveCall());
+    await jest.advanceTimersByTimeAsync(1_000);
+    await t.flush();
+    expect(leave).toEqual({ status: 'rejected', error: failure });
+    expect(t.fake.destroyCount).toBe(0);
+    expect(t.store.getState().voice.callId).toBe(PARTY);
+  });
+
+  test('a failed leaveParty is logged and the rest of the leave goes on', async () => {
+    const t = load();
+    await joined(t);
+    const failure = new Error('offline');
+    t.leaveParty.mockRejectedValueOnce(failure);
+    t.fake.emitLeaveChannel();
+    await t.flush();
+    expect(t.logger.logError).toHaveBeenCalledWith('leave party mutation failed', failure);
+    expect(t.store.getState().voice.callId).toBeNull();
+    expect(t.fake.destroyCount).toBe(1);
+  });
+
+  test.each([
+    // [case, another member joined (iOS) / the module's answer (Android), app state, drawer]
+    ['another member joined, foreground', true, 'active', true],
+    ['another member joined, background', true, 'background', isIos],
+    ['nobody joined', false, 'active', false],
+  ])('the feedback drawer after a call: %s', async (_case, otherJoined, appState, expected) => {
+    const t = load({ hasOtherUserJoined: otherJoined });
+    await joined(t);
+    if (isIos && otherJoined) await memberArrives(t);
+    t.AppState.currentState = appState;
+    t.fake.emitLeaveChannel();
+    await t.flush();
+    if (expected) expect(t.openFeedbackDrawer).toHaveBeenCalledWith(PARTY);
+    else expect(t.openFeedbackDrawer).not.toHaveBeenCalled();
+    expect(t.logger.log).toHaveBeenCalledWith('HAS OTHER', !isIos && otherJoined);
+  });
+
+  test('leaveCall before any engine: iOS resolves at once; Android leaves the module’s call and destroys its engine', async () => {
+    const t = load();
+    const leave = track(t.session.leaveCall());
+    await jest.advanceTimersByTimeAsync(1_000);
+    await t.flush();
+    expect(leave.status).toBe('resolved');
+    expect(t.fake.operationNames()).toEqual(
+      isIos ? [] : ['addListener', 'leaveChannel', 'destroy'],
+    );
+  });
+});
+
+describe('engine errors', () => {
+  test.each([
+    [109, 'You are not authorized to join this voice channel'],
+    [110, 'You are not authorized to join this voice channel'],
+    [17, 'Unable to join the call at the moment. Please try again later.'],
+  ])(
+    'error %i during the join: engine destroyed, guard released, alert, join rejected',
+    async (code, message) => {
+      const t = load({ joinErrorCode: code });
+      const join = track(t.session.joinCall(PARTY, 'token-1', t.collaborators));
+      await t.flush();
+
+      expect(join.status).toBe('rejected');
+      expect(t.fake.destroyCount).toBe(1);
+      expect(t.openAlertPopup).toHaveBeenCalledWith('Failed to Join Party', message);
+      expect(t.logger.log).toHaveBeenCalledWith(String(code));
+      expect(t.store.getState().voice.callId).toBeNull();
+
+      t.fake.options.joinErrorCode = null;
+      await joined(t);
+    },
+  );
+
+  test.each([109, 110, 17])('error %i during a call also ends the call locally', async (code) => {
+    const t = load();
+    await joined(t);
+    t.fake.emitError(code);
+    await t.flush();
+    expect(t.fake.destroyCount).toBe(1);
+    expect(t.store.getState().voice.callId).toBeNull();
+    expect(t.unsubscribeFromAllOutgoingCalls).toHaveBeenCalled();
+    // No alone timer is left behind: the error's alert is the only one.
+    await jest.advanceTimersByTimeAsync(60 * 60_000);
+    expect(t.openAlertPopup).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [11, false],
+    [1052, true],
+  ])('error %i during a call changes nothing; logged: %s', async (code, logged) => {
+    const t = load();
+    await joined(t);
+    t.fake.emitError(code);
+    await t.flush();
+    expect(t.logger.log.mock.calls.some(([line]) => line === String(code))).toBe(logged);
+    expect(t.fake.destroyCount).toBe(0);
+    expect(t.store.getState().voice.callId).toBe(PARTY);
+    expect(t.openAlertPopup).not.toHaveBeenCalled();
+  });
+});
+
+describe('Android module events', () => {
+  test('microphone, speaker and mute reports reach the slice on Android only', async () => {
+    const t = load();
+    await joined(t);
+    t.fake.emitMicEnabled(false);
+    expect(t.store.getState().voice.micEnabled).toBe(isIos);
+    t.fake.emitMuteStatus(false);
+    expect(t.store.getState().voice.micEnabled).toBe(true);
+    t.fake.emitMuteStatus(true);
+    expect(t.store.getState().voice.micEnabled).toBe(isIos);
+    t.fake.emitSpeakerphoneEnabled(false);
+    expect(t.store.getState().voice.speakerEnabled).toBe(isIos);
+  });
+
+  test.each([
+    ['active', !isIos],
+    ['background', false],
+  ])('"CallTimeout" with the app %s opens the alert: %s', async (appState, expected) => {
+    const t = load();
+    await joined(t);
+    t.AppState.currentState = appState;
+    t.fake.emitCallTimeout();
+    if (expected) {
+      expect(t.openAlertPopup).toHaveBeenCalledWith(
+        'Call disconnected',
+        'You have been removed from the voice call due to inactivity',
+      );
+    } else {
+      expect(t.openAlertPopup).not.toHaveBeenCalled();
+    }
+    expect(t.store.getState().voice.callId).toBe(PARTY);
+  });
+});
+
+describe('setInitialCall', () => {
+  iosTest('does nothing on iOS', () => {
+    const t = load();
+    t.session.setInitialCall('native-party', t.collaborators);
+    expect(t.fake.calls).toEqual([]);
+  });
+
+  androidTest('attaches to the call the module holds, without a join', async () => {
+    const t = load();
+    t.session.setInitialCall('native-party', t.collaborators);
+    expect(t.fake.operationNames().filter((name) => name !== 'addListener')).toEqual([
+      'removeAllListeners',
+    ]);
+    expect(t.store.getState().voice.userList).toEqual([ME]);
+
+    // A call is current now: a join resolves at once.
+    await expect(t.session.joinCall('party-2', 'token', t.collaborators)).resolves.toBeUndefined();
+    expect(t.fake.createCount).toBe(0);
+
+    await memberArrives(t);
+    expect(t.store.getState().voice.userList).toEqual([ME, FRIEND]);
+
+    t.fake.emitLeaveChannel();
+    await t.flush();
+    expect(t.leaveParty).toHaveBeenCalledWith('native-party');
+    expect(t.fake.destroyCount).toBe(1);
+  });
+});

@@ -1,0 +1,646 @@
+// The voice session: puts the user into a party's voice channel and takes them out again. It
+// owns the voice engine for the length of one call, follows the engine's events, writes the
+// call into the `voice` slice, plays the connect and disconnect sounds and runs the alone timer
+// (iOS), opens the after-call feedback drawer and tells the server when the user has left.
+// One process-wide state, so whichever component joined, the call is the same for all.
+import { useEffect, useMemo } from 'react';
+import { AppState, Platform } from 'react-native';
+
+import { leftCall } from '../analytics/analytics';
+import { useLeaveParty } from '../api/leaveParty';
+import { getMinutesSince } from '../components/ui/helpers/timeHelpers';
+import { appConfig, isStaging } from '../config/environment';
+import { log, logError, warn } from '../config/logger';
+import { TranslationKeys, type TranslationKey } from '../localisation/translationKeys';
+import { useAppSelector } from '../state/hooks';
+import { store } from '../state/store';
+import {
+  joinVoiceSession,
+  resetVoiceSession,
+  updateAudioSettings,
+  updateUserList,
+  type VoiceState,
+} from '../state/voice';
+import {
+  AudioProfile,
+  AudioScenario,
+  ChannelProfile,
+  VoiceEngineEvents,
+  VoiceErrorCode,
+  eventEnabled,
+  eventErrorCode,
+  eventMuted,
+  eventUid,
+  hasUserAccount,
+  voiceEngine,
+  type VoiceEngine,
+  type VoiceEventSubscription,
+  type VoiceUserInfo,
+} from './voiceEngine';
+import {
+  CONNECT_SOUND_ID,
+  DISCONNECT_SOUND_ID,
+  soundEffectPath,
+  type SoundEffectId,
+} from './voiceEngineSounds';
+
+/** iOS: a user alone in a call is taken out after this long. */
+export const ALONE_LIMIT_MS = 15 * 60_000;
+export const STAGING_ALONE_LIMIT_MS = 60_000;
+/** iOS: the disconnect sound plays this long before the channel is left. */
+export const LEAVE_DELAY_MS = 1000;
+export const USER_LOOKUP_RETRIES = 5;
+export const USER_LOOKUP_RETRY_DELAY_MS = 1000;
+/**
+ * Longest wait for the engine's "LocalUserRegistered". The join guard is held meanwhile, so a
+ * lost event must not block every later call; the join fails instead.
+ */
+export const LOCAL_USER_REGISTRATION_LIMIT_MS = 10_000;
+/** Longest wait for "JoinChannelSuccess" (or a refusal) once the join was sent; same reason. */
+export const JOIN_CHANNEL_LIMIT_MS = 30_000;
+
+const PLAYBACK_VOLUME = 200;
+const DEFAULT_MEMBER_VOLUME = 50;
+const VOLUME_REPORT_INTERVAL_MS = 500;
+const VOLUME_REPORT_SMOOTHING = 3;
+
+/** What a join's listeners need from the component that started it. */
+export type VoiceSessionCollaborators = {
+  leaveParty: (partyId: string) => Promise<unknown>;
+};
+
+type Join = {
+  readonly channelId: string;
+  settled: boolean;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+  promise: Promise<void>;
+  engine: VoiceEngine | null;
+  listeners: SessionListeners | null;
+  joinTimer: ReturnType<typeof setTimeout> | null;
+};
+
+type SessionListeners = {
+  readonly channelId: string;
+  readonly engine: VoiceEngine;
+  readonly join: Join;
+  readonly collaborators: VoiceSessionCollaborators;
+  active: boolean;
+  subscriptions: VoiceEventSubscription[];
+};
+
+const session = {
+  /** The live engine of the current or last call, or null once destroyed. */
+  engine: null as VoiceEngine | null,
+  currentCallId: null as string | null,
+  /** The join that holds the guard (its channel id is the guarded channel). */
+  joinGuard: null as Join | null,
+  memberList: [] as string[],
+  /** True at rest; false while a leave asked for by `leaveCall` waits for "LeaveChannel". */
+  leaveHandshakeIdle: true,
+  someoneJoined: false,
+  callStartTime: null as number | null,
+  aloneTimer: null as ReturnType<typeof setTimeout> | null,
+  listeners: null as SessionListeners | null,
+};
+
+// ---- following the slice's call id -----------------------------------------------------------
+
+let followingCallId = false;
+
+/** The current call id follows the `voice` slice's `callId` whenever that changes. */
+function followSliceCallId(): void {
+  if (followingCallId) return;
+  followingCallId = true;
+  let seen = store.getState().voice.callId;
+  session.currentCallId = seen;
+  store.subscribe(() => {
+    const callId = store.getState().voice.callId;
+    if (callId === seen) return;
+    seen = callId;
+    session.currentCallId = callId;
+  });
+}
+
+// ---- small helpers ---------------------------------------------------------------------------
+
+function ownUserId(): string | undefined {
+  return store.getState().session.id;
+}
+
+function isAppInForeground(): boolean {
+  return AppState.currentState === 'active';
+}
+
+function showAlert(title: TranslationKey, message: TranslationKey): void {
+  // Required here: the alert kit reaches the navigator and the screens.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { openAlertPopup } =
+    require('../components/ui/alerts/alerts') as typeof import('../components/ui/alerts/alerts');
+  const { default: i18n } =
+    require('../localisation/i18n') as typeof import('../localisation/i18n');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  openAlertPopup(i18n.t(title), i18n.t(message));
+}
+
+function openFeedback(partyId: string): void {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+  const { openFeedbackDrawer } = require('../components/screens/feedback/FeedbackDrawer') as {
+    openFeedbackDrawer: (partyId: string) => void;
+  };
+  openFeedbackDrawer(partyId);
+}
+
+function dropOutgoingCalls(): void {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+  const { unsubscribeFromAllOutgoingCalls } = require('../realtime/usePusherOutgoingCalls') as {
+    unsubscribeFromAllOutgoingCalls: () => void;
+  };
+  unsubscribeFromAllOutgoingCalls();
+}
+
+function playSound(engine: VoiceEngine, id: SoundEffectId): void {
+  engine
+    .playEffect(id, soundEffectPath(id), 0, 1, 0, 30, true)
+    .catch((error) => logError('Failed to play sound effect', error));
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function writeMemberList(list: string[]): void {
+  session.memberList = list;
+  store.dispatch(updateUserList(list));
+}
+
+// ---- engine and guard ------------------------------------------------------------------------
+
+function detachListeners(listeners: SessionListeners | null): void {
+  if (!listeners || !listeners.active) return;
+  listeners.active = false;
+  for (const subscription of listeners.subscriptions.splice(0)) subscription.remove();
+  if (session.listeners === listeners) session.listeners = null;
+}
+
+function destroyEngine(engine: VoiceEngine): void {
+  if (session.listeners?.engine === engine) detachListeners(session.listeners);
+  if (session.engine === engine) session.engine = null;
+  engine.destroy().catch((error) => warn('Failed to destroy voice engine', error));
+}
+
+function releaseGuard(join: Join): void {
+  if (join.joinTimer) clearTimeout(join.joinTimer);
+  join.joinTimer = null;
+  if (session.joinGuard === join) session.joinGuard = null;
+}
+
+function settle(join: Join, outcome: { error: unknown } | null): void {
+  if (join.settled) return;
+  join.settled = true;
+  if (outcome) join.reject(outcome.error);
+  else join.resolve();
+}
+
+function newJoin(channelId: string): Join {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return {
+    channelId,
+    settled: false,
+    resolve,
+    reject,
+    promise,
+    engine: null,
+    listeners: null,
+    joinTimer: null,
+  };
+}
+
+/** A failed join: logged, guard released, its engine destroyed with its listeners, rejected. */
+function failJoin(join: Join, message: string, error: unknown): void {
+  logError(message, error);
+  releaseGuard(join);
+  if (join.engine && session.engine === join.engine) destroyEngine(join.engine);
+  else detachListeners(join.listeners);
+  settle(join, { error });
+}
+
+function stopAloneTimer(): void {
+  if (session.aloneTimer) clearTimeout(session.aloneTimer);
+  session.aloneTimer = null;
+}
+
+/** iOS: a user left alone in the call is taken out after the limit. */
+function checkAlone(memberCount: number): void {
+  if (Platform.OS !== 'ios') return;
+  stopAloneTimer();
+  if (memberCount > 1) return;
+  session.aloneTimer = setTimeout(
+    () => {
+      session.aloneTimer = null;
+      leaveCall().catch((error) => warn('Failed to leave the call after being alone', error));
+      showAlert(TranslationKeys.CALL_DISCONNECTED, TranslationKeys.YOU_HAVE_BEEN_REMOVED_FROM_CALL);
+    },
+    isStaging ? STAGING_ALONE_LIMIT_MS : ALONE_LIMIT_MS,
+  );
+}
+
+/** The call is over on this side without a "LeaveChannel" (the engine refused or failed it). */
+function endCallLocally(): void {
+  stopAloneTimer();
+  store.dispatch(resetVoiceSession());
+  session.someoneJoined = false;
+  session.callStartTime = null;
+  dropOutgoingCalls();
+}
+
+/** Run by both "LeaveChannel" handlers: the engine goes once both have run. */
+function runLeaveHandshake(): void {
+  const engine = session.engine ?? voiceEngine.instance();
+  if (engine && session.leaveHandshakeIdle) destroyEngine(engine);
+  else session.leaveHandshakeIdle = true;
+}
+
+// ---- session listeners -----------------------------------------------------------------------
+
+async function lookUpMember(engine: VoiceEngine, uid: number) {
+  try {
+    return { info: await engine.getUserInfoByUid(uid), error: undefined };
+  } catch (error) {
+    return { info: null, error };
+  }
+}
+
+function attachSessionListeners(
+  engine: VoiceEngine,
+  channelId: string,
+  join: Join,
+  collaborators: VoiceSessionCollaborators,
+): SessionListeners {
+  detachListeners(session.listeners);
+  const listeners: SessionListeners = {
+    channelId,
+    engine,
+    join,
+    collaborators,
+    active: true,
+    subscriptions: [],
+  };
+  session.listeners = listeners;
+  join.listeners = listeners;
+
+  const ownId = ownUserId();
+  writeMemberList(ownId ? [ownId] : []);
+
+  const on: VoiceEngine['addListener'] = (event, handler) => {
+    const subscription = engine.addListener(event, handler);
+    listeners.subscriptions.push(subscription);
+    return subscription;
+  };
+
+  on(VoiceEngineEvents.UserJoined, async (...args) => {
+    const uid = eventUid(args);
+    if (uid === undefined || !listeners.active) return;
+    if (Platform.OS === 'ios') {
+      const saved = store.getState().app.userVolumes?.[String(uid)];
+      engine
+        .adjustUserPlaybackSignalVolume(
+          uid,
+          typeof saved === 'number' ? saved : DEFAULT_MEMBER_VOLUME,
+        )
+        .catch((error) => warn('Failed to set member volume', error));
+      session.someoneJoined = true;
+    }
+    let { info, error } = await lookUpMember(engine, uid);
+    for (let retry = 0; !hasUserAccount(info) && retry < USER_LOOKUP_RETRIES; retry += 1) {
+      await delay(USER_LOOKUP_RETRY_DELAY_MS);
+      if (!listeners.active) return;
+      log('RETRY');
+      ({ info, error } = await lookUpMember(engine, uid));
+    }
+    // The call may have ended while the engine was learning the member's account.
+    if (!listeners.active) return;
+    log('RETRY DONE');
+    if (hasUserAccount(info)) {
+      writeMemberList([...session.memberList, (info as VoiceUserInfo).userAccount]);
+    } else {
+      logError('FAILED TO GET USER INFO', error ?? info);
+      writeMemberList(session.memberList);
+    }
+    checkAlone(session.memberList.length);
+  });
+
+  on(VoiceEngineEvents.UserOffline, async (...args) => {
+    const uid = eventUid(args);
+    if (uid === undefined || !listeners.active) return;
+    const { info } = await lookUpMember(engine, uid);
+    if (!listeners.active || !hasUserAccount(info)) return;
+    writeMemberList(session.memberList.filter((userId) => userId !== info.userAccount));
+    // A member who comes back is heard again.
+    engine
+      .muteRemoteAudioStream(uid, false)
+      .catch((error) => warn('Failed to unmute member', error));
+    checkAlone(session.memberList.length);
+  });
+
+  on(VoiceEngineEvents.JoinChannelSuccess, async () => {
+    if (!listeners.active) return;
+    session.callStartTime = Date.now();
+    store.dispatch(
+      joinVoiceSession({ callId: channelId, leaveCall, callStartTime: session.callStartTime }),
+    );
+    checkAlone(session.memberList.length);
+    releaseGuard(join);
+    let speakerEnabled = true;
+    if (Platform.OS === 'android') {
+      try {
+        speakerEnabled = (await engine.getSpeakerEnabled?.()) ?? true;
+      } catch (error) {
+        warn('Failed to read the speakerphone state', error);
+        speakerEnabled = store.getState().voice.speakerEnabled;
+      }
+    }
+    store.dispatch(updateAudioSettings({ speakerEnabled, micEnabled: true, muteAll: false }));
+    if (Platform.OS === 'ios') playSound(engine, CONNECT_SOUND_ID);
+    settle(join, null);
+  });
+
+  on(VoiceEngineEvents.LeaveChannel, async () => {
+    if (!listeners.active) return;
+    stopAloneTimer();
+    const partyId = session.currentCallId;
+    if (partyId) {
+      if (Platform.OS === 'ios' && session.callStartTime !== null) {
+        leftCall(partyId, getMinutesSince(session.callStartTime));
+      }
+      collaborators
+        .leaveParty(partyId)
+        .catch((error) => logError('leave party mutation failed', error));
+      let hasOtherJoined = false;
+      if (Platform.OS === 'android') {
+        try {
+          hasOtherJoined = (await engine.getHasOtherUserJoined?.()) ?? false;
+        } catch (error) {
+          warn('Failed to ask whether another member joined', error);
+        }
+      }
+      log('HAS OTHER', hasOtherJoined);
+      const anotherMemberJoined =
+        Platform.OS === 'ios' ? session.someoneJoined : hasOtherJoined && isAppInForeground();
+      if (anotherMemberJoined) openFeedback(partyId);
+    }
+    store.dispatch(resetVoiceSession());
+    session.someoneJoined = false;
+    session.callStartTime = null;
+    dropOutgoingCalls();
+    runLeaveHandshake();
+    session.currentCallId = null;
+  });
+
+  if (Platform.OS === 'android') {
+    on(VoiceEngineEvents.UpdatedMicEnabled, (...args) => {
+      const enabled = eventEnabled(args);
+      if (enabled !== undefined) store.dispatch(updateAudioSettings({ micEnabled: enabled }));
+    });
+    on(VoiceEngineEvents.UpdatedSpeakerphoneEnabled, (...args) => {
+      const enabled = eventEnabled(args);
+      if (enabled !== undefined) store.dispatch(updateAudioSettings({ speakerEnabled: enabled }));
+    });
+    on(VoiceEngineEvents.UpdateMuteStatus, (...args) => {
+      const muted = eventMuted(args);
+      if (muted !== undefined) store.dispatch(updateAudioSettings({ micEnabled: !muted }));
+    });
+    on(VoiceEngineEvents.CallTimeout, () => {
+      if (isAppInForeground()) {
+        showAlert(
+          TranslationKeys.CALL_DISCONNECTED,
+          TranslationKeys.YOU_HAVE_BEEN_REMOVED_FROM_CALL,
+        );
+      }
+    });
+  }
+
+  on(VoiceEngineEvents.Error, (...args) => {
+    const code = eventErrorCode(args);
+    if (code === undefined) return;
+    const inCall = session.currentCallId !== null;
+    const failure = new Error(`Voice engine error ${code}`);
+    if (code === VoiceErrorCode.TokenExpired || code === VoiceErrorCode.InvalidToken) {
+      destroyEngine(engine);
+      releaseGuard(join);
+      // Without its engine a call under way cannot go on: end it here too.
+      if (inCall) endCallLocally();
+      showAlert(TranslationKeys.FAILED_TO_JOIN_PARTY, TranslationKeys.NOT_AUTH_TO_JOIN_PARTY);
+      settle(join, { error: failure });
+    } else if (code === VoiceErrorCode.JoinRefused) {
+      destroyEngine(engine);
+      endCallLocally();
+      releaseGuard(join);
+      showAlert(TranslationKeys.FAILED_TO_JOIN_PARTY, TranslationKeys.UNABLE_TO_JOIN_CALL);
+      settle(join, { error: failure });
+    }
+    if (code !== VoiceErrorCode.Quiet) log(String(code));
+  });
+
+  return listeners;
+}
+
+// ---- join, leave, attach ---------------------------------------------------------------------
+
+function waitForLocalUserRegistration(
+  engine: VoiceEngine,
+  appId: string,
+  userAccount: string,
+): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let subscription: VoiceEventSubscription | null = null;
+    const finish = () => {
+      if (timer) clearTimeout(timer);
+      subscription?.remove();
+    };
+    subscription = engine.addListener(VoiceEngineEvents.LocalUserRegistered, () => {
+      finish();
+      resolve();
+    });
+    timer = setTimeout(() => {
+      finish();
+      reject(
+        new Error(`LocalUserRegistered not reported within ${LOCAL_USER_REGISTRATION_LIMIT_MS} ms`),
+      );
+    }, LOCAL_USER_REGISTRATION_LIMIT_MS);
+    engine.registerLocalUserAccount(appId, userAccount).catch((error) => {
+      finish();
+      reject(error);
+    });
+  });
+}
+
+async function preloadSound(engine: VoiceEngine, id: SoundEffectId): Promise<void> {
+  try {
+    await engine.preloadEffect(id, soundEffectPath(id));
+  } catch (error) {
+    logError('Failed to preload sound effect', error);
+  }
+}
+
+/**
+ * Joins the party's voice channel. Resolves once the engine reports "JoinChannelSuccess" (the
+ * slice then holds the call), or at once while a call is current; rejects on failure.
+ */
+export function joinCall(
+  channelId: string,
+  token: string | null | undefined,
+  collaborators: VoiceSessionCollaborators,
+): Promise<void> {
+  followSliceCallId();
+  const userId = ownUserId();
+  if (!userId || !channelId || session.joinGuard) {
+    // Settles without touching the engine or the guard of a join under way.
+    const reason = !userId
+      ? 'no signed-in user'
+      : !channelId
+        ? 'no channel id'
+        : `joining ${session.joinGuard?.channelId} already`;
+    warn('Join refused:', reason);
+    return Promise.reject(new Error(`Join refused: ${reason}`));
+  }
+  if (session.currentCallId) return Promise.resolve();
+
+  const join = newJoin(channelId);
+  session.joinGuard = join;
+  void runJoin(join, userId, token ?? null, collaborators);
+  return join.promise;
+}
+
+async function runJoin(
+  join: Join,
+  userId: string,
+  token: string | null,
+  collaborators: VoiceSessionCollaborators,
+): Promise<void> {
+  const { appId } = appConfig.Agora;
+  let engine: VoiceEngine;
+  try {
+    engine = await voiceEngine.create(appId);
+    join.engine = engine;
+    session.engine = engine;
+    await engine.setChannelProfile(ChannelProfile.Communication);
+    await engine.setAudioProfile(AudioProfile.Default, AudioScenario.Default);
+    await preloadSound(engine, CONNECT_SOUND_ID);
+    await preloadSound(engine, DISCONNECT_SOUND_ID);
+    await waitForLocalUserRegistration(engine, appId, userId);
+    attachSessionListeners(engine, join.channelId, join, collaborators);
+  } catch (error) {
+    failJoin(join, 'Join main error', error);
+    return;
+  }
+  try {
+    const speakerEnabled =
+      Platform.OS === 'android' ? ((await engine.getSpeakerEnabled?.()) ?? true) : true;
+    await engine.setDefaultAudioRoutetoSpeakerphone(speakerEnabled);
+    await engine.enableAudio();
+    await engine.adjustPlaybackSignalVolume(PLAYBACK_VOLUME);
+    await engine.joinChannelWithUserAccount(token, join.channelId, userId);
+    engine
+      .enableAudioVolumeIndication(VOLUME_REPORT_INTERVAL_MS, VOLUME_REPORT_SMOOTHING, true)
+      .catch((error) => warn('Failed to enable volume reports', error));
+  } catch (error) {
+    if (!join.settled) failJoin(join, 'Join channel error:', error);
+    return;
+  }
+  if (!join.settled) {
+    join.joinTimer = setTimeout(() => {
+      join.joinTimer = null;
+      if (!join.settled) {
+        failJoin(
+          join,
+          'Join channel error:',
+          new Error(`JoinChannelSuccess not reported within ${JOIN_CHANNEL_LIMIT_MS} ms`),
+        );
+      }
+    }, JOIN_CHANNEL_LIMIT_MS);
+  }
+}
+
+/**
+ * Leaves the current channel (iOS: after the disconnect sound and a 1000 ms pause). Resolves
+ * once the engine reports "LeaveChannel"; rejects when the engine refuses to leave.
+ */
+export function leaveCall(): Promise<void> {
+  followSliceCallId();
+  return new Promise<void>((resolve, reject) => {
+    const start = () => {
+      const engine = session.engine ?? voiceEngine.instance();
+      // No engine was ever made (iOS): there is no channel to leave.
+      if (!engine) {
+        resolve();
+        return;
+      }
+      // With no session listener to run the other half (a native call nobody attached to), this
+      // leave's own handler is the last one and destroys the engine.
+      session.leaveHandshakeIdle = !session.listeners?.active;
+      const subscription = engine.addListener(VoiceEngineEvents.LeaveChannel, () => {
+        subscription.remove();
+        session.currentCallId = null;
+        resolve();
+        runLeaveHandshake();
+      });
+      engine.leaveChannel().catch(reject);
+    };
+    if (Platform.OS === 'ios') {
+      const engine = session.engine ?? voiceEngine.instance();
+      if (engine) playSound(engine, DISCONNECT_SOUND_ID);
+      setTimeout(start, LEAVE_DELAY_MS);
+    } else {
+      start();
+    }
+  });
+}
+
+/**
+ * Android: takes over the call that the native voice module already holds, under that call id,
+ * without a new join. The caller then writes the slice.
+ */
+export function setInitialCall(callId: string, collaborators: VoiceSessionCollaborators): void {
+  followSliceCallId();
+  if (Platform.OS !== 'android') return;
+  const engine = voiceEngine.instance();
+  if (!engine) return;
+  session.engine = engine;
+  session.currentCallId = callId;
+  engine.removeAllListeners();
+  const join = newJoin(callId);
+  // Nobody waits for this join.
+  join.promise.catch(() => undefined);
+  join.engine = engine;
+  attachSessionListeners(engine, callId, join, collaborators);
+}
+
+export type VoiceSession = {
+  joinCall: (channelId: string, token?: string | null) => Promise<void>;
+  leaveCall: () => Promise<void>;
+  voiceSession: VoiceState;
+  setInitialCall: (callId: string) => void;
+};
+
+/** The voice session for a component: the shared call, and the operations on it. */
+export function useVoiceSession(): VoiceSession {
+  const voiceSession = useAppSelector((state) => state.voice);
+  const leaveParty = useLeaveParty();
+  useEffect(() => followSliceCallId(), []);
+  const operations = useMemo(
+    () => ({
+      joinCall: (channelId: string, token?: string | null) =>
+        joinCall(channelId, token, { leaveParty }),
+      setInitialCall: (callId: string) => setInitialCall(callId, { leaveParty }),
+    }),
+    [leaveParty],
+  );
+  return useMemo(() => ({ ...operations, leaveCall, voiceSession }), [operations, voiceSession]);
+}

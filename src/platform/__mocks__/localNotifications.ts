@@ -1,0 +1,3 @@
+export const showMissedCallNotice = jest.fn(
+  async (_id: string, _title: string): Promise<void> => undefined,
+);

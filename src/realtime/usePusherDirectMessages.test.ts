@@ -1,0 +1,186 @@
+import { getGraphQLClient } from '../api/client';
+import { fetchMessage } from '../api/message';
+import { fetchFriendPage } from '../api/usersFriendPage';
+import * as logger from '../config/logger';
+import { setBubbleNewMessageIndicator } from '../platform/native/VorbyOverlay';
+import { clearData, updateData } from '../state/session';
+import { store } from '../state/store';
+import { resetVoiceSession } from '../state/voice';
+import { createTestClient, type TestClient } from '../test-utils';
+import { PusherClient, resetPusherClientForTests } from './pusherClient';
+import {
+  cachedMessageIds,
+  cachedUnread,
+  seedConversation,
+  textMessage,
+} from './testing/chatFixtures';
+import {
+  latestFakeRealtimeClient,
+  resetFakeRealtimeClients,
+  type FakeRealtimeClient,
+} from './testing/fakePusher';
+import { getActiveChatRoomId, resetChatRoomsForTests, subscribeToChatRoom } from './usePusherChat';
+import {
+  directMessageChannelIdsForTests,
+  resetDirectMessagesForTests,
+  subscribeToDirectMessage,
+  subscribeToDirectMessages,
+  unsubscribeToDirectMessage,
+  unsubscribeToDirectMessages,
+} from './usePusherDirectMessages';
+
+jest.mock('../platform/pusher');
+jest.mock('../platform/native/VorbyOverlay');
+jest.mock('../api/client', () => ({
+  ...jest.requireActual('../api/client'),
+  getGraphQLClient: jest.fn(),
+}));
+jest.mock('../api/message', () => ({
+  ...jest.requireActual('../api/message'),
+  fetchMessage: jest.fn(),
+}));
+jest.mock('../api/usersFriendPage', () => ({
+  ...jest.requireActual('../api/usersFriendPage'),
+  fetchFriendPage: jest.fn(),
+}));
+
+const ME = 'me';
+
+const friends = [
+  {
+    __typename: 'Friend',
+    user: { __typename: 'User', id: 'f1' },
+    channel: { __typename: 'Channel', id: 'dm-1' },
+  },
+  { __typename: 'Friend', user: { __typename: 'User', id: 'f2' }, channel: null },
+  {
+    __typename: 'Friend',
+    user: { __typename: 'User', id: 'f3' },
+    channel: { __typename: 'Channel', id: 'dm-3' },
+  },
+];
+
+let graphQL: TestClient;
+let client: FakeRealtimeClient;
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+function succeedAll() {
+  for (const name of client.channelNames()) client.channelNamed(name).succeed();
+}
+
+beforeEach(() => {
+  resetDirectMessagesForTests();
+  resetChatRoomsForTests();
+  resetPusherClientForTests();
+  resetFakeRealtimeClients();
+  store.dispatch(resetVoiceSession());
+  store.dispatch(clearData());
+  store.dispatch(updateData({ id: ME }));
+  graphQL = createTestClient();
+  jest.mocked(getGraphQLClient).mockReturnValue(graphQL.client);
+  jest.mocked(fetchFriendPage).mockResolvedValue({ data: { friends } } as never);
+  PusherClient.init(ME);
+  client = latestFakeRealtimeClient();
+  jest.spyOn(logger, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('every friend conversation is subscribed once, skipping friends without one', async () => {
+  await subscribeToDirectMessages();
+  await subscribeToDirectMessages();
+
+  expect(fetchFriendPage).toHaveBeenCalledWith('CHANNELS');
+  expect(client.channelNames()).toEqual(['private-channel@dm-1', 'private-channel@dm-3']);
+  expect(client.subscribeCount('private-channel@dm-1')).toBe(1);
+  expect(directMessageChannelIdsForTests()).toEqual(['dm-1', 'dm-3']);
+});
+
+test.each([
+  ['a friend with a conversation', 'f3', ['private-channel@dm-3']],
+  ['a friend without one', 'f2', []],
+  ['someone who is not a friend', 'stranger', []],
+])('subscribing the conversation with %s', async (_case, friendUserId, channels) => {
+  await subscribeToDirectMessage(friendUserId);
+  expect(client.channelNames()).toEqual(channels);
+});
+
+test('a conversation already subscribed is not subscribed again', async () => {
+  await subscribeToDirectMessages();
+  await subscribeToDirectMessage('f1');
+  expect(client.subscribeCount('private-channel@dm-1')).toBe(1);
+});
+
+test('a failed friends read rejects and subscribes nothing', async () => {
+  const error = new Error('offline');
+  jest.mocked(fetchFriendPage).mockRejectedValue(error);
+
+  await expect(subscribeToDirectMessages()).rejects.toBe(error);
+  await expect(subscribeToDirectMessage('f1')).rejects.toBe(error);
+  expect(client.channelNames()).toEqual([]);
+});
+
+test('a direct message never sets the party mark, even while a party chat is the active room', async () => {
+  subscribeToChatRoom('party-chat');
+  await subscribeToDirectMessage('f1');
+  seedConversation(graphQL.cache, 'dm-1', [textMessage('m-old', 'f1')]);
+  jest.mocked(fetchMessage).mockResolvedValue(textMessage('m-new', 'f1'));
+
+  client
+    .channelNamed('private-channel@dm-1')
+    .emitServerEvent('sent-message', { channelId: 'dm-1', messageId: 'm-new' });
+  await flush();
+
+  expect(cachedMessageIds(graphQL.cache, 'dm-1')).toEqual(['m-new', 'm-old']);
+  expect(cachedUnread(graphQL.cache, 'dm-1')).toBe(true);
+  expect(store.getState().voice.hasNewMessage).toBe(false);
+  expect(setBubbleNewMessageIndicator).not.toHaveBeenCalled();
+});
+
+test('unsubscribing one conversation drops it from the set; an empty id leaves the active room', async () => {
+  subscribeToChatRoom('party-chat');
+  await subscribeToDirectMessages();
+  succeedAll();
+
+  unsubscribeToDirectMessage('dm-1');
+  unsubscribeToDirectMessage('');
+
+  expect(client.channelNames()).toEqual(['private-channel@party-chat', 'private-channel@dm-3']);
+  expect(directMessageChannelIdsForTests()).toEqual(['dm-3']);
+  expect(getActiveChatRoomId()).toBe('party-chat');
+});
+
+test('unsubscribing all conversations empties the set and keeps the party chat', async () => {
+  subscribeToChatRoom('party-chat');
+  await subscribeToDirectMessages();
+  succeedAll();
+
+  unsubscribeToDirectMessages();
+
+  expect(client.channelNames()).toEqual(['private-channel@party-chat']);
+  expect(directMessageChannelIdsForTests()).toEqual([]);
+});
+
+test('with no client held, unsubscribing only clears the set', async () => {
+  await subscribeToDirectMessages();
+  resetPusherClientForTests();
+
+  expect(() => unsubscribeToDirectMessages()).not.toThrow();
+  expect(directMessageChannelIdsForTests()).toEqual([]);
+  // the old client saw nothing more
+  expect(client.unsubscribeCount('private-channel@dm-1')).toBe(0);
+});
+
+test('without a client nothing enters the set, so the next sign-in subscribes every conversation', async () => {
+  resetPusherClientForTests();
+  await subscribeToDirectMessages();
+  expect(directMessageChannelIdsForTests()).toEqual([]);
+
+  PusherClient.init(ME);
+  await subscribeToDirectMessages();
+  expect(latestFakeRealtimeClient().channelNames()).toEqual([
+    'private-channel@dm-1',
+    'private-channel@dm-3',
+  ]);
+});

@@ -1,0 +1,176 @@
+// The callee side of call signalling: the user's own incoming-call channel, the calls that
+// are ringing on this phone (filled by the system call-screen handler), and the missed-call
+// notice on iOS when a ringing call ends before the user answered.
+import { Platform } from 'react-native';
+
+import { log, warn } from '../config/logger';
+import { endCall, getEndedCallIds, normaliseCallId } from '../platform/callScreen';
+import { showMissedCallNotice } from '../platform/localNotifications';
+import type { RealtimeChannel, RealtimeEventMetadata } from '../platform/pusher';
+import { store } from '../state/store';
+import { incomingCallChannelName } from './channelNames';
+import { dropChannel, subscribeChannel } from './channelSubscriptions';
+import { payloadText } from './payload';
+
+export type IncomingCall = {
+  /** The call's id; on iOS also the id of the call on the system call screen. */
+  callId: string;
+  /** The caller. */
+  userId: string;
+  /** The caller's name as the push carried it (it may hold "(Connecting...)"). */
+  userName: string;
+  partyId: string;
+};
+
+const CONNECTING_MARK = '(Connecting...)';
+
+let ownChannel: RealtimeChannel | null = null;
+let ownChannelName: string | null = null;
+let pendingCalls: IncomingCall[] = [];
+let answeredCall: IncomingCall | null = null;
+
+function sameCallId(a: string, b: string): boolean {
+  return normaliseCallId(a) === normaliseCallId(b);
+}
+
+function findPendingCall(callId: string): IncomingCall | undefined {
+  return pendingCalls.find((call) => sameCallId(call.callId, callId));
+}
+
+function removePendingCall(callId: string): void {
+  pendingCalls = pendingCalls.filter((call) => !sameCallId(call.callId, callId));
+}
+
+/** The notice's title: the caller's name without the connecting mark, or no name at all. */
+export function missedCallTitle(userName: string | null | undefined): string {
+  const name = (userName ?? '').split(CONNECTING_MARK).join('').trim();
+  return name ? `Missed call from ${name}` : 'Missed call';
+}
+
+function isInCall(): boolean {
+  return Boolean(store.getState().voice.callId);
+}
+
+/**
+ * A ringing call ended without an answer. On iOS, outside a call, the system call screen is
+ * closed and a missed-call notice posted, unless the user already ended the call there.
+ */
+async function endPendingCall(callId: string): Promise<void> {
+  if (Platform.OS === 'ios' && !isInCall()) {
+    let endedCallIds: string[];
+    try {
+      endedCallIds = await getEndedCallIds();
+    } catch (error) {
+      // The call stays pending; without the list we cannot tell whether a notice is due.
+      warn('failed to read the ended calls of the call screen', error);
+      return;
+    }
+    // Read again after the wait: an answer meanwhile has taken the call off the list.
+    const call = findPendingCall(callId);
+    const alreadyEnded = endedCallIds.some((id) => sameCallId(id, callId));
+    if (call && !alreadyEnded) {
+      try {
+        endCall(call.callId);
+      } catch (error) {
+        warn('failed to end the call on the call screen', error);
+      }
+      showMissedCallNotice(call.callId, missedCallTitle(call.userName)).catch((error) =>
+        warn('failed to post the missed call notice', error),
+      );
+    }
+  }
+  removePendingCall(callId);
+}
+
+function onCallCancelled(data: unknown, metadata?: RealtimeEventMetadata): void {
+  const callId = payloadText(data, 'callId');
+  if (!callId) return;
+  const call = findPendingCall(callId);
+  if (!call) return;
+  // Anyone holding this channel can send client events on it; only the caller may cancel.
+  const senderId = metadata?.user_id;
+  if (senderId !== call.userId) {
+    log('ignored client-call_cancelled not sent by the caller', { callId, senderId });
+    return;
+  }
+  void endPendingCall(call.callId);
+}
+
+function onMemberRemoved(member: unknown): void {
+  const memberId = payloadText(member, 'id');
+  if (!memberId) return;
+  const call = pendingCalls.find((pending) => pending.userId === memberId);
+  if (call) void endPendingCall(call.callId);
+}
+
+function onCallTimeout(data: unknown): void {
+  const callId = payloadText(data, 'callId') ?? payloadText(data, 'id');
+  if (callId) void endPendingCall(callId);
+}
+
+/** Subscribes the own incoming-call channel, unless it is held already. */
+export function subscribeToIncomingCalls(userId: string): void {
+  if (ownChannel || !userId) return;
+  const channelName = incomingCallChannelName(userId);
+  const channel = subscribeChannel(channelName);
+  if (!channel) return;
+  ownChannel = channel;
+  ownChannelName = channelName;
+  channel.bind('client-call_cancelled', onCallCancelled);
+  channel.bind('pusher:member_removed', onMemberRemoved);
+  channel.bind('call-timeout', onCallTimeout);
+}
+
+export function unsubscribeFromIncomingCalls(userId: string): void {
+  if (userId) {
+    const channelName = incomingCallChannelName(userId);
+    dropChannel(channelName, channelName === ownChannelName ? ownChannel : null);
+  }
+  ownChannel = null;
+  ownChannelName = null;
+}
+
+/** Records a ringing call, in place of any ringing call of the same caller. */
+export function addIncomingCall(call: IncomingCall): void {
+  pendingCalls = [...pendingCalls.filter((pending) => pending.userId !== call.userId), call];
+}
+
+export function getIncomingCall(callId: string): IncomingCall | null {
+  return findPendingCall(callId) ?? null;
+}
+
+/** The user answered: remember the call and tell the caller on the own channel. */
+export function triggerAnswerCallEvent(callId: string): void {
+  answeredCall = findPendingCall(callId) ?? null;
+  if (!ownChannel) return;
+  removePendingCall(callId);
+  ownChannel.trigger('client-call_answered', { callId });
+}
+
+export function getAnsweredCall(): IncomingCall | null {
+  return answeredCall;
+}
+
+export function usePusherIncomingCalls() {
+  return {
+    subscribeToIncomingCalls,
+    unsubscribeFromIncomingCalls,
+    addIncomingCall,
+    getIncomingCall,
+    triggerAnswerCallEvent,
+    getAnsweredCall,
+  };
+}
+
+/** Test hook: back to a fresh process. */
+export function resetIncomingCallsForTests(): void {
+  ownChannel = null;
+  ownChannelName = null;
+  pendingCalls = [];
+  answeredCall = null;
+}
+
+/** Test hook: the ringing calls, in order. */
+export function pendingIncomingCallsForTests(): readonly IncomingCall[] {
+  return pendingCalls;
+}

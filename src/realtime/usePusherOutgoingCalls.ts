@@ -1,0 +1,134 @@
+// The caller side of call signalling: while the user rings a friend (or pulls an online friend
+// into the party) the app holds that friend's incoming-call channel, where the friend's
+// answer or rejection and the server's time-out arrive.
+import { log } from '../config/logger';
+import type { RealtimeChannel, RealtimeEventMetadata } from '../platform/pusher';
+import { store } from '../state/store';
+import { incomingCallChannelName } from './channelNames';
+import { dropChannel, memberIds, subscribeChannel } from './channelSubscriptions';
+import { payloadText } from './payload';
+
+export type OutgoingCallEndedHandler = (calleeId: string) => void;
+
+// Channel name -> channel, one per callee being rung or pulled in.
+const outgoingChannels = new Map<string, RealtimeChannel>();
+// Channel name -> the call id of the current ring of that callee.
+const outgoingCallIds = new Map<string, string>();
+
+function ownUserId(): string | undefined {
+  return store.getState().session.id;
+}
+
+/** The callee's answer or rejection only counts when the callee, the channel's owner, sent it. */
+function isFromCallee(
+  eventName: string,
+  calleeId: string,
+  metadata?: RealtimeEventMetadata,
+): boolean {
+  const senderId = metadata?.user_id;
+  if (senderId === calleeId) return true;
+  log(`ignored ${eventName} not sent by the callee`, { calleeId, senderId });
+  return false;
+}
+
+/**
+ * Joins the callee's incoming-call channel for this ring. Resolves once the callee is known to
+ * be a member of the channel; never rejects. A second ring of a callee whose channel is held
+ * only replaces the stored call id.
+ */
+export function subscribeToOutgoingCall(
+  calleeId: string,
+  _partyId: string,
+  callId: string,
+  onEnded: OutgoingCallEndedHandler,
+  onTimeout: OutgoingCallEndedHandler,
+): Promise<void> {
+  const channelName = incomingCallChannelName(calleeId);
+  outgoingCallIds.set(channelName, callId);
+  if (outgoingChannels.has(channelName)) return Promise.resolve();
+
+  return new Promise<void>((resolve) => {
+    const channel = subscribeChannel(channelName);
+    if (!channel) return;
+    outgoingChannels.set(channelName, channel);
+
+    const endRing = () => {
+      dropChannel(channelName, channel);
+      outgoingChannels.delete(channelName);
+      onEnded(calleeId);
+    };
+
+    channel.bind('pusher:subscription_succeeded', (members: unknown) => {
+      if (memberIds(members).includes(calleeId)) resolve();
+    });
+    channel.bind('pusher:member_added', (member: unknown) => {
+      if (payloadText(member, 'id') === calleeId) resolve();
+    });
+    channel.bind('client-call_answered', (_data: unknown, metadata?: RealtimeEventMetadata) => {
+      if (!isFromCallee('client-call_answered', calleeId, metadata)) return;
+      endRing();
+    });
+    channel.bind('client-call_rejected', (data: unknown, metadata?: RealtimeEventMetadata) => {
+      if (!isFromCallee('client-call_rejected', calleeId, metadata)) return;
+      if (payloadText(data, 'callId') !== outgoingCallIds.get(channelName)) return;
+      endRing();
+    });
+    channel.bind('call-timeout', (data: unknown) => {
+      const me = ownUserId();
+      const ringCallId = outgoingCallIds.get(channelName);
+      if (!me || !ringCallId) return;
+      const isOurRing =
+        (payloadText(data, 'callerUserId') === me && payloadText(data, 'callId') === ringCallId) ||
+        (payloadText(data, 'callerId') === me && payloadText(data, 'id') === ringCallId);
+      if (!isOurRing) return;
+      dropChannel(channelName, channel);
+      outgoingChannels.delete(channelName);
+      outgoingCallIds.delete(channelName);
+      onTimeout(calleeId);
+    });
+  });
+}
+
+export function unsubscribeFromOutgoingCall(calleeId: string): void {
+  const channelName = incomingCallChannelName(calleeId);
+  dropChannel(channelName, outgoingChannels.get(channelName));
+  outgoingChannels.delete(channelName);
+  outgoingCallIds.delete(channelName);
+}
+
+export function unsubscribeFromAllOutgoingCalls(): void {
+  for (const [channelName, channel] of outgoingChannels) dropChannel(channelName, channel);
+  outgoingChannels.clear();
+  outgoingCallIds.clear();
+}
+
+/** Nothing to send: the callee learns of the ring from the server's push. */
+export function triggerOutgoingCallEvent(_calleeId: string, _partyId: string, _callId: string) {}
+
+/** Tells the callee that this ring is cancelled, when the callee's channel is held. */
+export function triggerCancelCallEvent(calleeId: string, callId: string): void {
+  const channel = outgoingChannels.get(incomingCallChannelName(calleeId));
+  if (!channel) return;
+  channel.trigger('client-call_cancelled', { callerId: ownUserId(), callId });
+}
+
+export function usePusherOutgoingCalls() {
+  return {
+    subscribeToOutgoingCall,
+    unsubscribeFromOutgoingCall,
+    unsubscribeFromAllOutgoingCalls,
+    triggerOutgoingCallEvent,
+    triggerCancelCallEvent,
+  };
+}
+
+/** Test hook: the call id stored for a callee's channel. */
+export function outgoingCallIdForTests(calleeId: string): string | undefined {
+  return outgoingCallIds.get(incomingCallChannelName(calleeId));
+}
+
+/** Test hook: back to a fresh process. */
+export function resetOutgoingCallsForTests(): void {
+  outgoingChannels.clear();
+  outgoingCallIds.clear();
+}

@@ -1,0 +1,120 @@
+import { fetchParty } from '../api/party';
+import * as logger from '../config/logger';
+import { PusherClient, resetPusherClientForTests } from './pusherClient';
+import {
+  latestFakeRealtimeClient,
+  resetFakeRealtimeClients,
+  type FakeRealtimeClient,
+} from './testing/fakePusher';
+import {
+  partyTableForTests,
+  resetPartiesForTests,
+  subscribeToParty,
+  unsubscribeFromAllParties,
+  unsubscribeToParty,
+  updatePartySubscriptions,
+} from './usePusherParty';
+
+jest.mock('../platform/pusher');
+jest.mock('../api/party', () => ({
+  ...jest.requireActual('../api/party'),
+  fetchParty: jest.fn(async () => null),
+}));
+
+let client: FakeRealtimeClient;
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  resetPartiesForTests();
+  resetPusherClientForTests();
+  resetFakeRealtimeClients();
+  PusherClient.init('me');
+  client = latestFakeRealtimeClient();
+  jest.spyOn(logger, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('"party-updated" refetches the named party', async () => {
+  subscribeToParty('p1');
+  client.channelNamed('private-party@p1').emitServerEvent('party-updated', { partyId: 'p1' });
+  await flush();
+  expect(fetchParty).toHaveBeenCalledWith('p1');
+});
+
+test('a failed party refetch is logged', async () => {
+  const error = new Error('offline');
+  jest.mocked(fetchParty).mockRejectedValueOnce(error);
+  subscribeToParty('p1');
+  client.channelNamed('private-party@p1').emitServerEvent('party-updated', { partyId: 'p1' });
+  await flush();
+  expect(logger.log).toHaveBeenCalledWith('Failed to update party (pusher)', error);
+});
+
+test('a party is subscribed once while held', () => {
+  subscribeToParty('p1');
+  subscribeToParty('p1');
+  subscribeToParty('');
+  expect(client.subscribeCount('private-party@p1')).toBe(1);
+  expect(client.channelNames()).toEqual(['private-party@p1']);
+});
+
+test('without a client nothing is subscribed or recorded', () => {
+  resetPusherClientForTests();
+  subscribeToParty('p1');
+  expect(partyTableForTests()).toEqual({});
+});
+
+test('a failed subscription is forgotten, and the next list change tries again', () => {
+  updatePartySubscriptions([{ id: 'p1' }]);
+  client.channelNamed('private-party@p1').fail('denied');
+
+  expect(logger.log).toHaveBeenCalledWith('subscribing to party: p1 failed', 'denied');
+  expect(partyTableForTests()).toEqual({ p1: false });
+
+  updatePartySubscriptions([{ id: 'p1' }]);
+  expect(client.subscribeCount('private-party@p1')).toBe(2);
+  expect(partyTableForTests()).toEqual({ p1: true });
+  expect(client.channelNamed('private-party@p1').handlerCount('party-updated')).toBe(1);
+});
+
+test('the list follows the dashboard: gone parties are dropped, new ones subscribed', () => {
+  updatePartySubscriptions([{ id: 'p1' }, { id: 'p2' }]);
+  client.channelNamed('private-party@p1').succeed();
+  client.channelNamed('private-party@p2').succeed();
+
+  updatePartySubscriptions([{ id: 'p2' }, { id: 'p3' }, null, { id: null }]);
+
+  expect(client.unsubscribeCount('private-party@p1')).toBe(1);
+  expect(client.unsubscribeCount('private-party@p2')).toBe(0);
+  expect(client.channelNames()).toEqual(['private-party@p2', 'private-party@p3']);
+  expect(partyTableForTests()).toEqual({ p1: false, p2: true, p3: true });
+});
+
+test('an empty list drops every party but keeps their ids without channels', () => {
+  updatePartySubscriptions([{ id: 'p1' }, { id: 'p2' }]);
+  updatePartySubscriptions([]);
+  expect(partyTableForTests()).toEqual({ p1: false, p2: false });
+});
+
+test('unsubscribing one party keeps its id; unsubscribing all empties the table', () => {
+  updatePartySubscriptions([{ id: 'p1' }, { id: 'p2' }]);
+  unsubscribeToParty('p1');
+  expect(partyTableForTests()).toEqual({ p1: false, p2: true });
+
+  unsubscribeFromAllParties();
+  expect(partyTableForTests()).toEqual({});
+  expect(client.unsubscribeCount('private-party@p2')).toBe(1);
+});
+
+test('with no client held, unsubscribing only changes the table', () => {
+  updatePartySubscriptions([{ id: 'p1' }]);
+  resetPusherClientForTests();
+
+  unsubscribeToParty('p1');
+  expect(partyTableForTests()).toEqual({ p1: false });
+  unsubscribeFromAllParties();
+  expect(partyTableForTests()).toEqual({});
+  expect(client.unsubscribeCount('private-party@p1')).toBe(0);
+});

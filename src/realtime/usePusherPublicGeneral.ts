@@ -1,0 +1,100 @@
+// The one public channel every app holds: the server announces versions that become supported
+// or unsupported, and feature flags that change.
+import { fetchFeatureFlags, FeatureKeys } from '../api/featureFlags';
+import { log } from '../config/logger';
+import { bundleVersion } from '../config/version';
+import {
+  BUNDLE_VERSION_TYPE,
+  NATIVE_VERSION_TYPE,
+  getCurrentScreen,
+  goToVersionUnsupported,
+} from '../navigation/navigationService';
+import { getNativeAppVersion } from '../platform/appInfo';
+import { store } from '../state/store';
+import { PUBLIC_GENERAL_CHANNEL } from './channelNames';
+import { dropChannel, subscribeChannel } from './channelSubscriptions';
+import { payloadRecord, payloadText } from './payload';
+
+const VERSION_UNSUPPORTED_SCREEN = 'Version Unsupported';
+
+/** The app's version as the device reports it, read once. */
+const nativeVersion = getNativeAppVersion();
+
+type RunInitialNavigation = (force?: boolean) => void;
+
+/** Whether an announced version names this app: "NATIVE" the native one, any other the bundle. */
+export function isThisVersion(type: string | undefined, name: string | undefined): boolean {
+  if (name === undefined) return false;
+  return name === (type === NATIVE_VERSION_TYPE ? nativeVersion : bundleVersion);
+}
+
+function onVersionAdded(data: unknown, runInitialNavigation: RunInitialNavigation): void {
+  log('Recieved event: added-supported-version\n', data);
+  if (!isThisVersion(payloadText(data, 'type'), payloadText(data, 'name'))) return;
+  if (getCurrentScreen() !== VERSION_UNSUPPORTED_SCREEN) return;
+  runInitialNavigation();
+}
+
+function onVersionRemoved(data: unknown): void {
+  log('Recieved event: removed-supported-version\n', data);
+  const type = payloadText(data, 'type');
+  if (!isThisVersion(type, payloadText(data, 'name'))) return;
+  if (getCurrentScreen() === VERSION_UNSUPPORTED_SCREEN) return;
+  goToVersionUnsupported({
+    versionType: type === NATIVE_VERSION_TYPE ? NATIVE_VERSION_TYPE : BUNDLE_VERSION_TYPE,
+  });
+}
+
+async function onFeatureFlagSet(data: unknown): Promise<void> {
+  log('Received event: feature-flag-set\n', data);
+  const featureKey = payloadText(data, 'featureKey');
+  if (featureKey === FeatureKeys.NEW_PARTY) {
+    const { leaveCall } = store.getState().voice;
+    // The call was set up under the old flag; leave it before asking for the new value.
+    if (leaveCall) await leaveCall();
+    await fetchFeatureFlags([FeatureKeys.NEW_PARTY], 'network-only');
+  } else if (featureKey === FeatureKeys.REAL_TIME_CUSTOMER_FEEDBACK) {
+    if (payloadRecord(data).isEnable === false) {
+      await fetchFeatureFlags([FeatureKeys.REAL_TIME_CUSTOMER_FEEDBACK], 'network-only');
+    }
+  }
+}
+
+function subscribeToPublicGeneralEvents(runInitialNavigation: RunInitialNavigation): void {
+  const channel = subscribeChannel(PUBLIC_GENERAL_CHANNEL);
+  if (!channel) return;
+  channel.bind('pusher:subscription_error', (error: unknown) =>
+    log('subscribing to public-general channel failed', error),
+  );
+  channel.bind('pusher:subscription_succeeded', () =>
+    log('subscribing to public-general channel succeeded'),
+  );
+  channel.bind('added-supported-version', (data: unknown) =>
+    onVersionAdded(data, runInitialNavigation),
+  );
+  channel.bind('removed-supported-version', onVersionRemoved);
+  channel.bind('feature-flag-set', (data: unknown) => {
+    // A failed leave or flag fetch ends the handler; the fetch has logged its failure.
+    onFeatureFlagSet(data).catch(() => undefined);
+  });
+}
+
+export function unsubscribeToPublicGeneralEvents(): void {
+  dropChannel(PUBLIC_GENERAL_CHANNEL);
+}
+
+/**
+ * Call while drawing: the initial navigation (which a supported-again version runs) is bound
+ * to the calling component.
+ */
+export function usePusherPublicGeneral() {
+  // Loaded here rather than at the top: the initial navigation sits above the realtime units.
+  const { useInitialNavigation } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../navigation/initialNavigation') as typeof import('../navigation/initialNavigation');
+  const runInitialNavigation = useInitialNavigation();
+  return {
+    subscribeToPublicGeneralEvents: () => subscribeToPublicGeneralEvents(runInitialNavigation),
+    unsubscribeToPublicGeneralEvents,
+  };
+}
