@@ -1,0 +1,25 @@
+import { Pressable } from 'react-native';
+
+import { Avatar, type AvatarProps } from './Avatar';
+
+export type AvatarButtonProps = AvatarProps & {
+  onPress?: () => void;
+  disabled?: boolean;
+};
+
+// An avatar that takes a press without visual feedback; a disabled one is the avatar alone.
+export function AvatarButton({
+  onPress,
+  disabled = false,
+  testID = 'Avatar',
+  ...avatarProps
+}: AvatarButtonProps) {
+  if (disabled) return <Avatar testID={testID} {...avatarProps} />;
+  return (
+    <Pressable testID={`${testID}_button`} onPress={onPress}>
+      <Avatar testID={testID} {...avatarProps} />
+    </Pressable>
+  );
+}
+
+export default AvatarButton;

@@ -1,0 +1,20 @@
+import { Icon } from '../icons/Icon';
+import { headerButtonStyles } from './headerButtonStyles';
+import { TextButton } from './TextButton';
+
+export type PreviousButtonProps = { onPress?: () => void };
+
+// The header's back button: a chevron pointing left, no text.
+export function PreviousButton({ onPress }: PreviousButtonProps) {
+  return (
+    <TextButton
+      onPress={onPress}
+      buttonStyle={headerButtonStyles.backBox}
+      renderLeft={() => (
+        <Icon name="icon-chevron-up" size={24} color="white" style={headerButtonStyles.pointLeft} />
+      )}
+    />
+  );
+}
+
+export default PreviousButton;
