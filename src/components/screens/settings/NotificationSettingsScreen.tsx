@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function NotificationSettingsScreen() {
+  return <PlaceholderScreen title="Notification Settings" />;
+}
+
+export default NotificationSettingsScreen;

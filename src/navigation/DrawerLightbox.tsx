@@ -1,0 +1,289 @@
+// A bottom drawer drawn on the "Modal" route: it slides in over a dimmed screen and closes on an
+// outside touch (when cancelable), the hardware back, a drag of its handle or the keyboard hiding.
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Dimensions,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type EmitterSubscription,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { log, logError } from '../config/logger';
+import { USE_NATIVE_DRIVER } from './animationDriver';
+import type { OverlayHandle } from './routes';
+
+export const ANIMATION_DURATION = 300;
+export const DRAG_SETTLE_DURATION = 100;
+/** A drag of at least this share of the drawer's height closes it. */
+export const DRAG_CLOSE_RATIO = 0.5;
+
+const SCREEN_HEIGHT = Dimensions.get('screen').height;
+const IS_ANDROID = Platform.OS === 'android';
+/** Old iOS versions draw the drawer without animations unless told otherwise. */
+const ANIMATIONS_OFF_BY_DEFAULT =
+  Platform.OS === 'ios' && parseInt(String(Platform.Version), 10) <= 10;
+/** How long after its route went a closed overlay reports back (iOS waits out its own fade). */
+export const CLOSE_REPORT_DELAY = IS_ANDROID ? 0 : 500;
+
+export type DrawerLightboxProps = {
+  renderContent?: ComponentType | null;
+  cancelable?: boolean;
+  avoidKeyboard?: boolean;
+  disableAnimations?: boolean;
+  dismissWithKeyboard?: boolean;
+  enableDragToDismiss?: boolean;
+  renderDragHandle?: (() => ReactNode) | null;
+  renderOverlay?: (() => ReactNode) | null;
+  onDismiss?: (() => unknown) | null;
+  ref?: Ref<OverlayHandle>;
+  /** Removes the drawer's own route; false when it is already gone. */
+  removeOwnRoute: () => boolean;
+};
+
+function timing(value: Animated.Value, toValue: number, duration: number) {
+  return Animated.timing(value, { toValue, duration, useNativeDriver: USE_NATIVE_DRIVER });
+}
+
+export function DrawerLightbox({
+  renderContent: Content,
+  cancelable = true,
+  avoidKeyboard = false,
+  disableAnimations = ANIMATIONS_OFF_BY_DEFAULT,
+  dismissWithKeyboard = false,
+  enableDragToDismiss = true,
+  renderDragHandle,
+  renderOverlay,
+  onDismiss,
+  ref,
+  removeOwnRoute,
+}: DrawerLightboxProps) {
+  const [slideOffset] = useState(() => new Animated.Value(disableAnimations ? 0 : SCREEN_HEIGHT));
+  const [opacity] = useState(() => new Animated.Value(disableAnimations ? 1 : 0));
+  const [dragTranslation] = useState(() => new Animated.Value(0));
+  const drawerHeight = useRef(0);
+  const dismissed = useRef(false);
+  const mounted = useRef(true);
+  const [hidden, setHidden] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const closeModal = useCallback((): Promise<boolean> => {
+    if (dismissed.current) {
+      log('ERROR: Already dismissed');
+      return Promise.resolve(false);
+    }
+    dismissed.current = true;
+
+    return new Promise<boolean>((resolve) => {
+      const leave = () => {
+        // Another step (a later drawer, a reset) may have taken the route away meanwhile: then
+        // the drawer is simply gone and its onDismiss does not run.
+        if (!mounted.current || !removeOwnRoute()) {
+          resolve(false);
+          return;
+        }
+        try {
+          onDismiss?.();
+        } catch (error) {
+          logError('failed to run drawer onDismiss', error);
+        }
+        setTimeout(() => resolve(true), CLOSE_REPORT_DELAY);
+      };
+
+      if (disableAnimations) {
+        leave();
+        return;
+      }
+      const slideOut = timing(slideOffset, SCREEN_HEIGHT, ANIMATION_DURATION);
+      const closing = IS_ANDROID
+        ? Animated.parallel([slideOut, timing(opacity, 0, ANIMATION_DURATION)])
+        : slideOut;
+      closing.start(() => {
+        if (mounted.current) {
+          setHidden(true);
+        }
+        leave();
+      });
+    });
+  }, [disableAnimations, onDismiss, opacity, removeOwnRoute, slideOffset]);
+
+  useImperativeHandle(ref, () => ({ closeModal }), [closeModal]);
+
+  // On showing: the keyboard goes unless the drawer sits above it, and the drawer slides in.
+  useEffect(() => {
+    if (!avoidKeyboard) {
+      Keyboard.dismiss();
+    }
+    if (!disableAnimations) {
+      Animated.parallel([
+        timing(opacity, 1, ANIMATION_DURATION),
+        timing(slideOffset, 0, ANIMATION_DURATION),
+      ]).start();
+    }
+    // Only on the first drawing: later input changes do not replay the entrance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void closeModal();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [closeModal]);
+
+  // Closing with the keyboard: once it has been shown, its hiding closes the drawer. New content
+  // starts the watch over.
+  useEffect(() => {
+    if (!dismissWithKeyboard) {
+      return undefined;
+    }
+    let hideSubscription: EmitterSubscription | undefined;
+    const showSubscription = Keyboard.addListener('keyboardDidShow', () => {
+      showSubscription.remove();
+      hideSubscription?.remove();
+      hideSubscription = Keyboard.addListener('keyboardDidHide', () => void closeModal());
+    });
+    return () => {
+      showSubscription.remove();
+      hideSubscription?.remove();
+    };
+  }, [dismissWithKeyboard, Content, closeModal]);
+
+  const dragGesture = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .onUpdate((event) => dragTranslation.setValue(event.translationY))
+        // The gesture's callbacks run on gesture events, not while drawing.
+        // eslint-disable-next-line react-hooks/refs
+        .onEnd((event) => {
+          const height = drawerHeight.current;
+          if (height > 0 && event.translationY / height >= DRAG_CLOSE_RATIO) {
+            timing(dragTranslation, SCREEN_HEIGHT, DRAG_SETTLE_DURATION).start(() => {
+              void closeModal();
+            });
+          } else {
+            timing(dragTranslation, 0, DRAG_SETTLE_DURATION).start();
+          }
+        })
+        .withTestId('DrawerLightbox_dragHandle'),
+    [closeModal, dragTranslation],
+  );
+
+  const onDrawerLayout = useCallback((event: LayoutChangeEvent) => {
+    drawerHeight.current = event.nativeEvent.layout.height;
+  }, []);
+
+  const onOutsideTouch = useCallback(() => {
+    if (cancelable) {
+      void closeModal();
+    }
+  }, [cancelable, closeModal]);
+
+  // The drawer follows a drag downward only.
+  const translateY = useMemo(
+    () =>
+      Animated.add(
+        slideOffset,
+        dragTranslation.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, 1],
+          extrapolateLeft: 'clamp',
+        }),
+      ),
+    [dragTranslation, slideOffset],
+  );
+
+  if (hidden) {
+    return null;
+  }
+
+  const backdropStyle = IS_ANDROID
+    ? [styles.androidBackdrop, disableAnimations ? null : { opacity }]
+    : null;
+
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, backdropStyle]}
+      testID="DrawerLightbox_backdrop"
+    >
+      <KeyboardAvoidingView
+        enabled={avoidKeyboard}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.keyboardLayer}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPressIn={onOutsideTouch}
+          testID="DrawerLightbox_outside"
+        />
+        <Animated.View
+          style={[styles.drawer, { transform: [{ translateY }] }]}
+          onLayout={onDrawerLayout}
+          testID="DrawerLightbox_drawer"
+        >
+          {Content ? <Content /> : null}
+          {enableDragToDismiss && !disableAnimations ? (
+            <GestureDetector gesture={dragGesture}>
+              <View
+                style={styles.handleStrip}
+                hitSlop={HANDLE_HIT_SLOP}
+                testID="DrawerLightbox_handle"
+              >
+                {renderDragHandle ? renderDragHandle() : <View style={styles.handleBar} />}
+              </View>
+            </GestureDetector>
+          ) : null}
+          {!disableAnimations && renderOverlay ? renderOverlay() : null}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Animated.View>
+  );
+}
+
+const HANDLE_HIT_SLOP = { top: 16 };
+
+const styles = StyleSheet.create({
+  androidBackdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  keyboardLayer: { flex: 1, justifyContent: 'flex-end' },
+  drawer: { width: '100%' },
+  handleStrip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
+  handleBar: {
+    width: 60,
+    height: 6,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    opacity: 0.2,
+  },
+});
