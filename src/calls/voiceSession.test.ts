@@ -579,6 +579,165 @@ describe('leaving', () => {
     expect(t.logger.log).toHaveBeenCalledWith('HAS OTHER', !isIos && otherJoined);
   });
 
+  describe('a "LeaveChannel" that never comes', () => {
+    // Starts the leave and lets the iOS disconnect-sound pause pass: `leaveChannel` is sent.
+    async function startLeave(t: Loaded) {
+      const leave = track(t.session.leaveCall());
+      if (isIos) await jest.advanceTimersByTimeAsync(1_000);
+      await t.flush();
+      expect(t.fake.operationNames()).toContain('leaveChannel');
+      return leave;
+    }
+
+    function timeOutLines(t: Loaded) {
+      return t.logger.warn.mock.calls.filter(([line]) => line === 'Leave channel timed out');
+    }
+
+    test('the leave resolves after 10 s with the end of the call run once', async () => {
+      const t = load({ autoLeave: false, hasOtherUserJoined: true });
+      await joined(t);
+      await memberArrives(t);
+      await jest.advanceTimersByTimeAsync(3 * 60_000);
+
+      const leave = await startLeave(t);
+      expect(t.session.LEAVE_CHANNEL_LIMIT_MS).toBe(10_000);
+      await jest.advanceTimersByTimeAsync(9_999);
+      await t.flush();
+      expect(leave.status).toBe('pending');
+      expect(t.store.getState().voice.callId).toBe(PARTY);
+      expect(t.fake.destroyCount).toBe(0);
+
+      await jest.advanceTimersByTimeAsync(1);
+      await t.flush();
+      expect(leave.status).toBe('resolved');
+      expect(timeOutLines(t)).toHaveLength(1);
+      expect(t.store.getState().voice).toMatchObject({
+        callId: null,
+        leaveCall: null,
+        callStartTime: null,
+        userList: [],
+      });
+      expect(t.leaveParty).toHaveBeenCalledTimes(1);
+      expect(t.leaveParty).toHaveBeenCalledWith(PARTY);
+      expect(t.unsubscribeFromAllOutgoingCalls).toHaveBeenCalledTimes(1);
+      expect(t.openFeedbackDrawer).toHaveBeenCalledTimes(1);
+      expect(t.openFeedbackDrawer).toHaveBeenCalledWith(PARTY);
+      expect(t.logger.log.mock.calls.filter(([line]) => line === 'HAS OTHER')).toEqual([
+        ['HAS OTHER', !isIos],
+      ]);
+      if (isIos) expect(t.analytics.leftCall.mock.calls).toEqual([[PARTY, 3]]);
+      else expect(t.analytics.leftCall).not.toHaveBeenCalled();
+      expect(t.fake.destroyCount).toBe(1);
+      expect(t.fake.listenerCount()).toBe(0);
+
+      // Idle again: a new join goes through on a new engine.
+      t.fake.options.autoLeave = true;
+      await joined(t, 'party-2');
+      expect(t.fake.createCount).toBe(2);
+    });
+
+    test('a "LeaveChannel" arriving after the limit runs nothing again', async () => {
+      const t = load({ autoLeave: false, hasOtherUserJoined: true });
+      await joined(t);
+      await memberArrives(t);
+      // An engine whose destroy keeps its handlers: the late event still reaches whatever is left.
+      jest.mocked(t.fake.destroy).mockImplementation(() => Promise.resolve());
+      const leave = await startLeave(t);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await t.flush();
+      expect(leave.status).toBe('resolved');
+
+      t.fake.emitLeaveChannel();
+      await t.flush();
+      await jest.advanceTimersByTimeAsync(60_000);
+      await t.flush();
+
+      expect(t.fake.destroy).toHaveBeenCalledTimes(1);
+      expect(t.leaveParty).toHaveBeenCalledTimes(1);
+      expect(t.unsubscribeFromAllOutgoingCalls).toHaveBeenCalledTimes(1);
+      expect(t.openFeedbackDrawer).toHaveBeenCalledTimes(1);
+      expect(t.logger.log.mock.calls.filter(([line]) => line === 'HAS OTHER')).toHaveLength(1);
+      expect(t.analytics.leftCall).toHaveBeenCalledTimes(isIos ? 1 : 0);
+      expect(timeOutLines(t)).toHaveLength(1);
+    });
+
+    androidTest(
+      'a late "LeaveChannel" while the module is still asked about other members runs nothing again',
+      async () => {
+        const t = load({ autoLeave: false });
+        await joined(t);
+        let answer!: (value: boolean) => void;
+        jest
+          .mocked(t.fake.getHasOtherUserJoined)
+          .mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
+
+        const leave = await startLeave(t);
+        await jest.advanceTimersByTimeAsync(10_000);
+        await t.flush();
+        // As with an answered leave: resolved before the module's answer, engine kept till then.
+        expect(leave.status).toBe('resolved');
+        expect(t.fake.destroyCount).toBe(0);
+
+        t.fake.emitLeaveChannel();
+        answer(true);
+        await t.flush();
+
+        expect(t.fake.getHasOtherUserJoined).toHaveBeenCalledTimes(1);
+        expect(t.leaveParty).toHaveBeenCalledTimes(1);
+        expect(t.openFeedbackDrawer).toHaveBeenCalledTimes(1);
+        expect(t.unsubscribeFromAllOutgoingCalls).toHaveBeenCalledTimes(1);
+        expect(t.fake.destroyCount).toBe(1);
+        expect(t.store.getState().voice.callId).toBeNull();
+      },
+    );
+
+    test('a leave answered in time leaves no time-out behind to end the next call', async () => {
+      const t = load();
+      await joined(t);
+      const leave = await startLeave(t);
+      expect(leave.status).toBe('resolved');
+
+      await joined(t, 'party-2');
+      await jest.advanceTimersByTimeAsync(60_000);
+      await t.flush();
+
+      expect(timeOutLines(t)).toHaveLength(0);
+      expect(t.store.getState().voice.callId).toBe('party-2');
+      expect(t.leaveParty).toHaveBeenCalledTimes(1);
+      expect(t.fake.destroyCount).toBe(1);
+    });
+
+    test('a refused leaveChannel sets no time-out: the call stays', async () => {
+      const t = load();
+      await joined(t);
+      t.fake.failWith('leaveChannel', new Error('cannot leave'));
+      const leave = track(t.session.leaveCall());
+      await jest.advanceTimersByTimeAsync(1_000);
+      await t.flush();
+      expect(leave.status).toBe('rejected');
+
+      await jest.advanceTimersByTimeAsync(60_000);
+      await t.flush();
+      expect(timeOutLines(t)).toHaveLength(0);
+      expect(t.store.getState().voice.callId).toBe(PARTY);
+      expect(t.leaveParty).not.toHaveBeenCalled();
+      expect(t.fake.destroyCount).toBe(0);
+    });
+
+    androidTest(
+      'with no session listener (a native call nobody attached to) the engine still goes once',
+      async () => {
+        const t = load({ autoLeave: false });
+        const leave = await startLeave(t);
+        await jest.advanceTimersByTimeAsync(10_000);
+        await t.flush();
+        expect(leave.status).toBe('resolved');
+        expect(t.fake.operationNames()).toEqual(['addListener', 'leaveChannel', 'destroy']);
+        expect(t.leaveParty).not.toHaveBeenCalled();
+      },
+    );
+  });
+
   test('leaveCall before any engine: iOS resolves at once; Android leaves the module’s call and destroys its engine', async () => {
     const t = load();
     const leave = track(t.session.leaveCall());

@@ -58,6 +58,11 @@ export const USER_LOOKUP_RETRY_DELAY_MS = 1000;
 export const LOCAL_USER_REGISTRATION_LIMIT_MS = 10_000;
 /** Longest wait for "JoinChannelSuccess" (or a refusal) once the join was sent; same reason. */
 export const JOIN_CHANNEL_LIMIT_MS = 30_000;
+/**
+ * Longest wait for the engine's "LeaveChannel" once the leave was sent. Callers (changing
+ * channel, logging out) wait for the leave, so a lost event ends the call on this side instead.
+ */
+export const LEAVE_CHANNEL_LIMIT_MS = 10_000;
 
 const PLAYBACK_VOLUME = 200;
 const DEFAULT_MEMBER_VOLUME = 50;
@@ -86,6 +91,8 @@ type SessionListeners = {
   readonly join: Join;
   readonly collaborators: VoiceSessionCollaborators;
   active: boolean;
+  /** This call's "LeaveChannel" (or the leave's time-out standing in for it) was handled. */
+  leaveHandled: boolean;
   subscriptions: VoiceEventSubscription[];
 };
 
@@ -276,6 +283,41 @@ async function lookUpMember(engine: VoiceEngine, uid: number) {
   }
 }
 
+/** The session's end of a call, once per call: on "LeaveChannel" or when the leave times out. */
+async function endCallOnLeave(listeners: SessionListeners): Promise<void> {
+  if (!listeners.active || listeners.leaveHandled) return;
+  listeners.leaveHandled = true;
+  const { engine, collaborators } = listeners;
+  stopAloneTimer();
+  const partyId = session.currentCallId;
+  if (partyId) {
+    if (Platform.OS === 'ios' && session.callStartTime !== null) {
+      leftCall(partyId, getMinutesSince(session.callStartTime));
+    }
+    collaborators
+      .leaveParty(partyId)
+      .catch((error) => logError('leave party mutation failed', error));
+    let hasOtherJoined = false;
+    if (Platform.OS === 'android') {
+      try {
+        hasOtherJoined = (await engine.getHasOtherUserJoined?.()) ?? false;
+      } catch (error) {
+        warn('Failed to ask whether another member joined', error);
+      }
+    }
+    log('HAS OTHER', hasOtherJoined);
+    const anotherMemberJoined =
+      Platform.OS === 'ios' ? session.someoneJoined : hasOtherJoined && isAppInForeground();
+    if (anotherMemberJoined) openFeedback(partyId);
+  }
+  store.dispatch(resetVoiceSession());
+  session.someoneJoined = false;
+  session.callStartTime = null;
+  dropOutgoingCalls();
+  runLeaveHandshake();
+  session.currentCallId = null;
+}
+
 function attachSessionListeners(
   engine: VoiceEngine,
   channelId: string,
@@ -289,6 +331,7 @@ function attachSessionListeners(
     join,
     collaborators,
     active: true,
+    leaveHandled: false,
     subscriptions: [],
   };
   session.listeners = listeners;
@@ -370,37 +413,7 @@ function attachSessionListeners(
     settle(join, null);
   });
 
-  on(VoiceEngineEvents.LeaveChannel, async () => {
-    if (!listeners.active) return;
-    stopAloneTimer();
-    const partyId = session.currentCallId;
-    if (partyId) {
-      if (Platform.OS === 'ios' && session.callStartTime !== null) {
-        leftCall(partyId, getMinutesSince(session.callStartTime));
-      }
-      collaborators
-        .leaveParty(partyId)
-        .catch((error) => logError('leave party mutation failed', error));
-      let hasOtherJoined = false;
-      if (Platform.OS === 'android') {
-        try {
-          hasOtherJoined = (await engine.getHasOtherUserJoined?.()) ?? false;
-        } catch (error) {
-          warn('Failed to ask whether another member joined', error);
-        }
-      }
-      log('HAS OTHER', hasOtherJoined);
-      const anotherMemberJoined =
-        Platform.OS === 'ios' ? session.someoneJoined : hasOtherJoined && isAppInForeground();
-      if (anotherMemberJoined) openFeedback(partyId);
-    }
-    store.dispatch(resetVoiceSession());
-    session.someoneJoined = false;
-    session.callStartTime = null;
-    dropOutgoingCalls();
-    runLeaveHandshake();
-    session.currentCallId = null;
-  });
+  on(VoiceEngineEvents.LeaveChannel, () => endCallOnLeave(listeners));
 
   if (Platform.OS === 'android') {
     on(VoiceEngineEvents.UpdatedMicEnabled, (...args) => {
@@ -570,7 +583,8 @@ async function runJoin(
 
 /**
  * Leaves the current channel (iOS: after the disconnect sound and a 1000 ms pause). Resolves
- * once the engine reports "LeaveChannel"; rejects when the engine refuses to leave.
+ * once the engine reports "LeaveChannel", or after `LEAVE_CHANNEL_LIMIT_MS` without it (the call
+ * is then ended on this side); rejects when the engine refuses to leave.
  */
 export function leaveCall(): Promise<void> {
   followSliceCallId();
@@ -585,13 +599,34 @@ export function leaveCall(): Promise<void> {
       // With no session listener to run the other half (a native call nobody attached to), this
       // leave's own handler is the last one and destroys the engine.
       session.leaveHandshakeIdle = !session.listeners?.active;
-      const subscription = engine.addListener(VoiceEngineEvents.LeaveChannel, () => {
+      let limitTimer: ReturnType<typeof setTimeout> | null = null;
+      let left = false;
+      const stopLimitTimer = () => {
+        if (limitTimer) clearTimeout(limitTimer);
+        limitTimer = null;
+      };
+      const onLeft = () => {
+        if (left) return;
+        left = true;
+        stopLimitTimer();
         subscription.remove();
         session.currentCallId = null;
         resolve();
         runLeaveHandshake();
+      };
+      const subscription = engine.addListener(VoiceEngineEvents.LeaveChannel, onLeft);
+      limitTimer = setTimeout(() => {
+        limitTimer = null;
+        warn('Leave channel timed out');
+        // The engine's answer was lost: end the call here as both handlers would have, once.
+        const listeners = session.listeners;
+        if (listeners?.engine === engine) void endCallOnLeave(listeners);
+        onLeft();
+      }, LEAVE_CHANNEL_LIMIT_MS);
+      engine.leaveChannel().catch((error) => {
+        stopLimitTimer();
+        reject(error);
       });
-      engine.leaveChannel().catch(reject);
     };
     if (Platform.OS === 'ios') {
       const engine = session.engine ?? voiceEngine.instance();
