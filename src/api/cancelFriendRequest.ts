@@ -1,0 +1,55 @@
+// Withdraws a request the user sent, or ignores one the user received.
+import { gql, type ApolloCache, type ApolloClient } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+import { readQueryOrThrow } from './cacheReads';
+import { rewriteGuarded } from './cacheSteps';
+import { getGraphQLClient } from './client';
+import { updateIncomingFriendRequestCount } from './dashboard';
+import { FRIEND_REQUESTS_QUERY, type FriendRequestsData } from './friendRequests';
+import { updateFriendStatus } from './updateFriendStatus';
+
+export const CANCEL_FRIEND_REQUEST_MUTATION = gql`
+  mutation cancelFriendRequest($friendUserId: ID!) {
+    cancelFriendRequest(friendUserId: $friendUserId)
+  }
+`;
+
+export type CancelFriendRequestData = { cancelFriendRequest: unknown };
+
+function rewriteAfterCancelFriendRequest(cache: ApolloCache, subjectId: string): void {
+  updateFriendStatus(cache, subjectId, 'NONE');
+
+  rewriteGuarded('failed to read/write FRIEND_REQUESTS_QUERY', () => {
+    const read = readQueryOrThrow<FriendRequestsData>(cache, FRIEND_REQUESTS_QUERY);
+    const requests = (read.friendRequests ?? []).filter(
+      (request) => request?.user?.id !== subjectId,
+    );
+    cache.writeQuery<FriendRequestsData>({
+      query: FRIEND_REQUESTS_QUERY,
+      data: { ...read, friendRequests: requests },
+    });
+    updateIncomingFriendRequestCount(
+      cache,
+      requests.filter((request) => request?.isIncoming === true).length,
+    );
+  });
+}
+
+export function cancelFriendRequest(
+  friendUserId: string,
+  client: ApolloClient = getGraphQLClient(),
+) {
+  return client.mutate<CancelFriendRequestData>({
+    mutation: CANCEL_FRIEND_REQUEST_MUTATION,
+    variables: { friendUserId },
+    // The subject is the id this very call was given, not whatever a later call names.
+    update: (cache) => rewriteAfterCancelFriendRequest(cache, friendUserId),
+  });
+}
+
+export function useCancelFriendRequest() {
+  const client = useApolloClient();
+  return useCallback((friendUserId: string) => cancelFriendRequest(friendUserId, client), [client]);
+}

@@ -1,0 +1,61 @@
+// Starts a new party, with a friend or alone, and answers it with this user's voice token.
+import { gql, type ApolloClient } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+import { rewriteGuarded } from './cacheSteps';
+import { getGraphQLClient } from './client';
+import { PARTY_INFO_FRAGMENT, type PartyInfo } from './fragments';
+import { announceJoinedParty, rewriteDashboardParties, type PartyAccess } from './partyAccess';
+import { log } from '../config/logger';
+
+export const CREATE_PARTY_MUTATION = gql`
+  mutation createParty($userId: ID) {
+    createParty(userId: $userId) {
+      token
+      party {
+        ...PartyInfoFragment
+      }
+    }
+  }
+  ${PARTY_INFO_FRAGMENT}
+`;
+
+export type CreatePartyData = { createParty: PartyAccess | null };
+
+/** The new party goes first in the dashboard's list, replacing any entry of the same id. */
+export function putPartyFirst(parties: PartyInfo[], party: PartyInfo): PartyInfo[] {
+  return [party, ...parties.filter((listed) => listed?.id !== party.id)];
+}
+
+/** Creates a party with the friend `userId`, or for the user alone when none is given. */
+export async function createParty(
+  userId?: string | null,
+  client: ApolloClient = getGraphQLClient(),
+): Promise<PartyAccess | null> {
+  let party: PartyInfo | undefined;
+  try {
+    const { data } = await client.mutate<CreatePartyData>({
+      mutation: CREATE_PARTY_MUTATION,
+      variables: userId == null ? {} : { userId },
+      update: (cache, { data: answer }) => {
+        party = answer?.createParty?.party ?? undefined;
+        const created = party;
+        if (!created) return;
+        rewriteGuarded('failed to read/write DASHBOARD_QUERY in createParty', () =>
+          rewriteDashboardParties(cache, (parties) => putPartyFirst(parties, created)),
+        );
+      },
+    });
+    if (party) announceJoinedParty(party);
+    return data?.createParty ?? null;
+  } catch (error) {
+    log('failed to createParty', error);
+    throw error;
+  }
+}
+
+export function useCreateParty(): (userId?: string | null) => Promise<PartyAccess | null> {
+  const client = useApolloClient();
+  return useCallback((userId?: string | null) => createParty(userId, client), [client]);
+}

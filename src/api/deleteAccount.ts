@@ -1,0 +1,42 @@
+// Deletes the account: once the server has agreed, the session, the cache and the overlay are
+// cleared as at log-out. A current call is not left here.
+import { gql } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+import { endLocalSession } from './endSession';
+import { withoutUndefined } from './sessionUser';
+import { log } from '../config/logger';
+import { useAppDispatch } from '../state/hooks';
+
+export const DELETE_ACCOUNT_MUTATION = gql`
+  mutation deleteAccount($password: String) {
+    deleteAccount(password: $password)
+  }
+`;
+
+export type DeleteAccountData = { deleteAccount: unknown };
+
+export function useDeleteAccount() {
+  const client = useApolloClient();
+  const dispatch = useAppDispatch();
+  return useCallback(
+    async (password?: string | null) => {
+      let result;
+      try {
+        result = await client.mutate<DeleteAccountData>({
+          mutation: DELETE_ACCOUNT_MUTATION,
+          // Left out for a guest account, which has no password.
+          variables: withoutUndefined({ password }),
+        });
+      } catch (error) {
+        log('Something went wrong trying to delete account', error);
+        throw error;
+      }
+      log('delete account successful', result.data);
+      await endLocalSession(client, dispatch);
+      return result;
+    },
+    [client, dispatch],
+  );
+}

@@ -1,0 +1,77 @@
+// Feature flags, asked of the server by key. Each list of keys is its own cached answer.
+import { gql, type ApolloClient, type FetchPolicy } from '@apollo/client';
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+import { getGraphQLClient } from './client';
+import { log } from '../config/logger';
+
+export const FEATURE_FLAGS_QUERY = gql`
+  query featureFlags($featureKeys: [String]!) {
+    featureFlags(featureKeys: $featureKeys) {
+      featureKey
+      isEnabled
+    }
+  }
+`;
+
+export const FeatureKeys = {
+  NEW_PARTY: 'new_party',
+  REAL_TIME_CUSTOMER_FEEDBACK: 'real_time_customer_feedback',
+} as const;
+
+export type FeatureFlag = {
+  __typename?: 'FeatureFlag';
+  featureKey?: string | null;
+  isEnabled?: boolean | null;
+};
+
+export type FeatureFlagsData = { featureFlags: FeatureFlag[] | null };
+
+const NO_FLAGS: FeatureFlag[] = [];
+
+/** Whether the flag list holds `featureKey` switched on. */
+export function isFeatureEnabled(
+  flags: readonly FeatureFlag[] | null | undefined,
+  featureKey: string,
+): boolean {
+  return flags?.some((flag) => flag?.featureKey === featureKey && flag.isEnabled === true) ?? false;
+}
+
+export function useFeatureFlags(featureKeys: string[]) {
+  const { loading, error, data, refetch } = useQuery<FeatureFlagsData>(FEATURE_FLAGS_QUERY, {
+    variables: { featureKeys },
+    fetchPolicy: 'cache-first',
+  });
+  return { loading, error, data: data?.featureFlags ?? NO_FLAGS, refetch };
+}
+
+export async function fetchFeatureFlags(
+  featureKeys: string[],
+  fetchPolicy: FetchPolicy = 'network-only',
+  client: ApolloClient = getGraphQLClient(),
+): Promise<FeatureFlag[] | null> {
+  try {
+    const { data } = await client.query<FeatureFlagsData>({
+      query: FEATURE_FLAGS_QUERY,
+      variables: { featureKeys },
+      fetchPolicy,
+    });
+    return data?.featureFlags ?? null;
+  } catch (error) {
+    log('Failed to fetch feature flags');
+    throw error;
+  }
+}
+
+export function useFetchFeatureFlags(): (
+  featureKeys: string[],
+  fetchPolicy?: FetchPolicy,
+) => Promise<FeatureFlag[] | null> {
+  const client = useApolloClient();
+  return useCallback(
+    (featureKeys: string[], fetchPolicy: FetchPolicy = 'network-only') =>
+      fetchFeatureFlags(featureKeys, fetchPolicy, client),
+    [client],
+  );
+}

@@ -1,0 +1,64 @@
+// Joins an existing party and answers it with this user's voice token.
+import { gql, type ApolloClient } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+import { rewriteGuarded } from './cacheSteps';
+import { getGraphQLClient } from './client';
+import { PARTY_INFO_FRAGMENT, type PartyInfo } from './fragments';
+import { announceJoinedParty, rewriteDashboardParties, type PartyAccess } from './partyAccess';
+import { log } from '../config/logger';
+
+export const JOIN_PARTY_MUTATION = gql`
+  mutation joinParty($partyId: ID!) {
+    joinParty(partyId: $partyId) {
+      token
+      party {
+        ...PartyInfoFragment
+      }
+    }
+  }
+  ${PARTY_INFO_FRAGMENT}
+`;
+
+export type JoinPartyData = { joinParty: PartyAccess | null };
+
+/**
+ * A party the list lacks goes first; a listed one keeps its place (the stored party object
+ * already holds the answer), so the list is left unwritten.
+ */
+export function addPartyIfMissing(parties: PartyInfo[], party: PartyInfo): PartyInfo[] | null {
+  if (parties.some((listed) => listed?.id === party.id)) return null;
+  return [party, ...parties];
+}
+
+export async function joinParty(
+  partyId: string,
+  client: ApolloClient = getGraphQLClient(),
+): Promise<PartyAccess | null> {
+  let party: PartyInfo | undefined;
+  try {
+    const { data } = await client.mutate<JoinPartyData>({
+      mutation: JOIN_PARTY_MUTATION,
+      variables: { partyId },
+      update: (cache, { data: answer }) => {
+        party = answer?.joinParty?.party ?? undefined;
+        const joined = party;
+        if (!joined) return;
+        rewriteGuarded('failed to read/write DASHBOARD_QUERY in joinParty', () =>
+          rewriteDashboardParties(cache, (parties) => addPartyIfMissing(parties, joined)),
+        );
+      },
+    });
+    if (party) announceJoinedParty(party);
+    return data?.joinParty ?? null;
+  } catch (error) {
+    log('failed to joinParty');
+    throw error;
+  }
+}
+
+export function useJoinParty(): (partyId: string) => Promise<PartyAccess | null> {
+  const client = useApolloClient();
+  return useCallback((partyId: string) => joinParty(partyId, client), [client]);
+}

@@ -1,0 +1,47 @@
+// Signs in with e-mail and password. The new user id in the session starts the signed-in app.
+import { gql } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback } from 'react';
+import { Platform } from 'react-native';
+
+import { ME_FRAGMENT, type MeInfo } from './fragments';
+import { sessionUserFromMe } from './sessionUser';
+import { log } from '../config/logger';
+import { updateVorbyClients } from '../platform/native/VorbyOverlay';
+import { useAppDispatch } from '../state/hooks';
+import { updateData } from '../state/session';
+
+export const LOGIN_MUTATION = gql`
+  mutation logIn_2($email: String!, $password: String!) {
+    logIn_2(email: $email, password: $password) {
+      ...MeFragment
+    }
+  }
+  ${ME_FRAGMENT}
+`;
+
+export type LogInData = { logIn_2: MeInfo | null };
+
+export function useLogIn() {
+  const client = useApolloClient();
+  const dispatch = useAppDispatch();
+  return useCallback(
+    async (email: string, password: string): Promise<MeInfo | null> => {
+      let me: MeInfo | null;
+      try {
+        const { data } = await client.mutate<LogInData>({
+          mutation: LOGIN_MUTATION,
+          variables: { email: email.toLowerCase(), password },
+        });
+        me = data?.logIn_2 ?? null;
+      } catch (error) {
+        log('failed to log in');
+        throw error;
+      }
+      dispatch(updateData(sessionUserFromMe(me)));
+      if (Platform.OS === 'android') updateVorbyClients();
+      return me;
+    },
+    [client, dispatch],
+  );
+}

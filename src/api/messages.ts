@@ -1,0 +1,111 @@
+// A chat channel's messages, newest first, in pages of 20. The connection directive stores
+// the field under the channel id alone, so each channel has one cached page record, whichever
+// page was asked for: older pages are appended to it, a first-page answer resets it.
+import { gql, type ApolloClient } from '@apollo/client';
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useCallback } from 'react';
+
+import { getGraphQLClient } from './client';
+import { MESSAGE_INFO_FRAGMENT, type MessageInfo } from './fragments';
+import { warn } from '../config/logger';
+
+export const MESSAGES_PAGE_SIZE = 20;
+
+export const MESSAGES_QUERY = gql`
+  query messages($channelId: ID!, $page: PageInput!) {
+    messages(channelId: $channelId, page: $page)
+      @connection(key: "messages", filter: ["channelId"]) {
+      messages {
+        ...MessageInfoFragment
+      }
+      pageInfo {
+        nextCursor
+      }
+    }
+  }
+  ${MESSAGE_INFO_FRAGMENT}
+`;
+
+/** Never sent: it names a channel's cached page record for direct reads and writes. */
+export const MESSAGES_STORE_QUERY = gql`
+  query messages($channelId: ID!) {
+    messages(channelId: $channelId) @connection(key: "messages", filter: ["channelId"]) {
+      messages {
+        ...MessageInfoFragment
+      }
+      pageInfo {
+        nextCursor
+      }
+    }
+  }
+  ${MESSAGE_INFO_FRAGMENT}
+`;
+
+export type MessagePage = {
+  __typename?: 'MessagePage';
+  messages?: MessageInfo[] | null;
+  pageInfo?: { __typename?: 'PageInfo'; nextCursor?: string | null } | null;
+};
+
+export type MessagesQueryData = { messages: MessagePage | null };
+
+export type PageInput = { limit: number; cursor: string | null };
+
+export function messagesPage(cursor: string | null = null): PageInput {
+  return { limit: MESSAGES_PAGE_SIZE, cursor };
+}
+
+/**
+ * The watched answer after an older page arrived: the list as cached now (messages put first
+ * meanwhile included) followed by the page's messages, with the page's own `pageInfo`.
+ */
+export function appendOlderPage(
+  cached: MessagesQueryData | undefined | null,
+  older: MessagesQueryData,
+): MessagesQueryData {
+  if (!older.messages) return cached ?? older;
+  return {
+    ...older,
+    messages: {
+      ...older.messages,
+      messages: [...(cached?.messages?.messages ?? []), ...(older.messages.messages ?? [])],
+    },
+  };
+}
+
+export function useMessages(channelId: string) {
+  const { data, loading, error, refetch, networkStatus, fetchMore } = useQuery<MessagesQueryData>(
+    MESSAGES_QUERY,
+    {
+      variables: { channelId, page: messagesPage() },
+      fetchPolicy: 'cache-and-network',
+      notifyOnNetworkStatusChange: true,
+    },
+  );
+
+  const nextCursor = data?.messages?.pageInfo?.nextCursor;
+  const onLoadMore = useCallback((): void => {
+    if (!nextCursor) return;
+    fetchMore({
+      variables: { channelId, page: messagesPage(nextCursor) },
+      updateQuery: (cached, { fetchMoreResult }) =>
+        appendOlderPage(cached as MessagesQueryData | undefined, fetchMoreResult),
+    }).catch((failure: unknown) => warn('failed to load older messages', failure));
+  }, [channelId, fetchMore, nextCursor]);
+
+  return { data, loading, error, refetch, networkStatus, onLoadMore };
+}
+
+/** Asks for the channel's newest page; its answer replaces the channel's cached record. */
+export function fetchMessages(channelId: string, client: ApolloClient = getGraphQLClient()) {
+  return client.query<MessagesQueryData>({
+    query: MESSAGES_QUERY,
+    variables: { channelId, page: messagesPage() },
+    fetchPolicy: 'network-only',
+  });
+}
+
+export function useFetchMessages() {
+  const client = useApolloClient();
+  return useCallback((channelId: string) => fetchMessages(channelId, client), [client]);
+}

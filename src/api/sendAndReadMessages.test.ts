@@ -1,0 +1,117 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { CHANNEL_UNREAD_FRAGMENT } from './fragments';
+import { READ_MESSAGES_MUTATION, useMarkMessagesAsRead } from './markMessagesAsRead';
+import { MESSAGES_QUERY, useMessages, type MessagesQueryData } from './messages';
+import { SEND_MESSAGE_MUTATION, useSendMessage } from './sendMessage';
+import { bindOperation } from './testing/bindOperation';
+import { log } from '../config/logger';
+import { anyVariables, mockGraphQLErrors, mockResult } from '../test-utils';
+
+jest.mock('../config/logger');
+
+const sent = {
+  __typename: 'TextMessage',
+  id: 'm2',
+  createdAt: 1700000000001,
+  user: { __typename: 'User', id: 'me', name: 'Me', avatar: null, tint: null },
+  body: 'hello',
+  game: null,
+};
+
+const firstPage: MessagesQueryData = {
+  messages: {
+    __typename: 'MessagePage',
+    messages: [{ ...sent, id: 'm1', body: 'earlier', user: { ...sent.user, id: 'u2' } }],
+    pageInfo: { __typename: 'PageInfo', nextCursor: null },
+  },
+};
+
+describe('useSendMessage', () => {
+  test.each([
+    ['without a game, `game` is left out', undefined, { channelId: 'c1', body: 'hello' }],
+    [
+      'with a game, it goes as given',
+      { id: 'com.example.game', name: 'Example' },
+      { channelId: 'c1', body: 'hello', game: { id: 'com.example.game', name: 'Example' } },
+    ],
+  ])('%s', async (_case, game, variables) => {
+    const { result, requests } = bindOperation(() => useSendMessage(), {
+      mocks: [mockResult(SEND_MESSAGE_MUTATION, anyVariables, { sendMessage: sent })],
+    });
+
+    const answer = await result.current('c1', 'hello', game);
+
+    expect(answer.data?.sendMessage?.id).toBe('m2');
+    expect(requests[0].variables).toEqual(variables);
+    expect('game' in requests[0].variables).toBe(game !== undefined);
+  });
+
+  test('the sent message is not added to the watched list', async () => {
+    const { result } = bindOperation(() => ({ watch: useMessages('c1'), send: useSendMessage() }), {
+      mocks: [
+        mockResult(MESSAGES_QUERY, anyVariables, firstPage),
+        mockResult(SEND_MESSAGE_MUTATION, anyVariables, { sendMessage: sent }),
+      ],
+    });
+    await waitFor(() => expect(result.current.watch.data?.messages?.messages).toHaveLength(1));
+
+    await result.current.send('c1', 'hello');
+
+    expect(result.current.watch.data?.messages?.messages?.map((m) => m.id)).toEqual(['m1']);
+  });
+});
+
+describe('useMarkMessagesAsRead', () => {
+  const unread = (cache: ReturnType<typeof bindOperation>['cache'], id = 'c1') =>
+    cache.readFragment<{ hasUnreadMessages: boolean }>({ id, fragment: CHANNEL_UNREAD_FRAGMENT })
+      ?.hasUnreadMessages;
+
+  function seedChannel(cache: ReturnType<typeof bindOperation>['cache'], id: string) {
+    cache.writeFragment({
+      id,
+      fragment: CHANNEL_UNREAD_FRAGMENT,
+      data: { __typename: 'Channel', id, hasUnreadMessages: true },
+    });
+  }
+
+  test('a success clears that channel’s unread mark only', async () => {
+    const { result, cache } = bindOperation(() => useMarkMessagesAsRead(), {
+      mocks: [
+        mockResult(READ_MESSAGES_MUTATION, { channelId: 'c1' }, { markMessagesAsRead: true }),
+      ],
+    });
+    seedChannel(cache, 'c1');
+    seedChannel(cache, 'c2');
+
+    await result.current('c1');
+
+    expect(unread(cache, 'c1')).toBe(false);
+    expect(unread(cache, 'c2')).toBe(true);
+  });
+
+  test('a channel the cache does not hold changes nothing and logs nothing', async () => {
+    const { result, cache } = bindOperation(() => useMarkMessagesAsRead(), {
+      mocks: [
+        mockResult(READ_MESSAGES_MUTATION, { channelId: 'c9' }, { markMessagesAsRead: true }),
+      ],
+    });
+    seedChannel(cache, 'c1');
+    const before = cache.extract();
+
+    await expect(result.current('c9')).resolves.toBeDefined();
+
+    expect(cache.extract()).toEqual({ ...before, ROOT_MUTATION: expect.anything() });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('a failed mark-read rejects and leaves the mark set', async () => {
+    const { result, cache } = bindOperation(() => useMarkMessagesAsRead(), {
+      mocks: [mockGraphQLErrors(READ_MESSAGES_MUTATION, { channelId: 'c1' }, ['Nope'])],
+    });
+    seedChannel(cache, 'c1');
+
+    await expect(result.current('c1')).rejects.toThrow('Nope');
+    expect(unread(cache, 'c1')).toBe(true);
+  });
+});
