@@ -11,3 +11,21 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Our wrappers over vendor SDKs and the app's own native modules: the SDKs need their native
+// halves and fail as soon as they load under Jest, so every test gets the wrapper's mock.
+// A test of a wrapper itself calls `jest.unmock` on it.
+jest.mock('./src/platform/agora');
+jest.mock('./src/platform/amplitude');
+jest.mock('./src/platform/branch');
+jest.mock('./src/platform/callScreen');
+jest.mock('./src/platform/crashReporting');
+jest.mock('./src/platform/crashlytics');
+jest.mock('./src/platform/firebaseAnalytics');
+jest.mock('./src/platform/permissions');
+jest.mock('./src/platform/push');
+jest.mock('./src/platform/voipPush');
+jest.mock('./src/platform/native/CallLaunchOptions');
+jest.mock('./src/platform/native/Notifications');
+jest.mock('./src/platform/native/VorbyOverlay');
+jest.mock('./src/platform/native/VorbyVoice');

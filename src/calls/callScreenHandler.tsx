@@ -1,5 +1,344 @@
-// STAND-IN until the system call-screen handler lands: mounted beside the call context by the
-// root, it draws nothing. The calls unit replaces it.
-export function IncomingCallHandler() {
+// Joins the phone's system call screen to the app. On iOS a friend's ring arrives as a VoIP
+// push and shows on the system call screen, also on the lock screen: this handler records each
+// push, joins the party when the user answers, carries the screen's mute to the call, lets the
+// screen's end button leave a call answered in the background, closes the screen when the app
+// comes to the foreground, and handles the call that launched the app. On Android the native
+// side rings and answers by itself; there it only takes the user out of dead parties at start.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { FeatureKeys, isFeatureEnabled, useFetchFeatureFlags } from '../api/featureFlags';
+import { useJoinParty } from '../api/joinParty';
+import { useLeaveParty } from '../api/leaveParty';
+import { useRemoveInvalidPartyMembers } from '../api/removeInvalidPartyMembers';
+import { openAlertPopup } from '../components/ui/alerts/alerts';
+import { log } from '../config/logger';
+import {
+  addAnswerCallListener,
+  addEndCallListener,
+  addMuteCallListener,
+  endAllCalls,
+  endCall,
+  getAnsweredCallId,
+  removeCallScreenListeners,
+  type CallScreenSubscription,
+} from '../platform/callScreen';
+import { getDeviceLocale } from '../platform/localization';
+import { getCallData, type CallLaunchRecord } from '../platform/native/CallLaunchOptions';
+import { getCurrentCall } from '../platform/native/VorbyVoice';
+import { addVoipPushListener, type VoipPushData } from '../platform/voipPush';
+import { payloadText } from '../realtime/payload';
+import { PusherClient } from '../realtime/pusherClient';
+import {
+  addIncomingCall,
+  getIncomingCall,
+  triggerAnswerCallEvent,
+  type IncomingCall,
+} from '../realtime/usePusherIncomingCalls';
+import { useAppSelector } from '../state/hooks';
+import type { RootState } from '../state/store';
+import { updateAudioSettings } from '../state/voice';
+import { useSetDevice } from './deviceRegistration';
+import { useEnteredCallTracking } from './useEnteredCallTracking';
+import { voiceEngine } from './voiceEngine';
+import { joinCall } from './voiceSession';
+
+/** iOS: the system call screen closes this long after the app comes to the foreground. */
+export const CALL_SCREEN_CLOSE_DELAY_MS = 1000;
+export const FAILED_TO_JOIN_CALL_TITLE = 'FAILED TO JOIN CALL';
+
+// True once a call was answered on the system screen (by event or at launch); false again
+// whenever the app leaves the foreground on iOS.
+let didAnswerCall = false;
+
+export function getDidAnswerCall(): boolean {
+  return didAnswerCall;
+}
+
+// The push handler stays for the app's life, also when the handler unmounts.
+let pushSubscription: CallScreenSubscription | null = null;
+
+/** The call of a VoIP push, from either of its two field sets; null without one. */
+export function incomingCallFromPush(data: VoipPushData): IncomingCall | null {
+  const callId = payloadText(data, 'callId');
+  const userId = payloadText(data, 'userId');
+  if (callId && userId) {
+    return {
+      callId,
+      userId,
+      userName: payloadText(data, 'userName') ?? '',
+      partyId: payloadText(data, 'partyId') ?? '',
+    };
+  }
+  const uuid = payloadText(data, 'uuid');
+  const handle = payloadText(data, 'handle');
+  if (uuid && handle) {
+    return {
+      callId: uuid,
+      userId: handle,
+      userName: payloadText(data, 'callerName') ?? '',
+      partyId: payloadText(data, 'channelId') ?? '',
+    };
+  }
   return null;
+}
+
+/** A launch call, each field from either set; null when it names no call or no caller. */
+export function incomingCallFromLaunchRecord(record: CallLaunchRecord): IncomingCall | null {
+  const callId = payloadText(record, 'callId') ?? payloadText(record, 'uuid');
+  const userId = payloadText(record, 'userId') ?? payloadText(record, 'handle');
+  if (!callId || !userId) return null;
+  return {
+    callId,
+    userId,
+    userName: payloadText(record, 'userName') ?? payloadText(record, 'callerName') ?? '',
+    partyId: payloadText(record, 'partyId') ?? payloadText(record, 'channelId') ?? '',
+  };
+}
+
+function failureMessage(error: unknown): string | undefined {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.length > 0 ? message : undefined;
+}
+
+function installPushHandler(): void {
+  if (pushSubscription) return;
+  pushSubscription = addVoipPushListener((data) => {
+    // The incoming-call channel's cancel and time-out can only arrive over a connection.
+    PusherClient.getInstance()?.connect();
+    const call = incomingCallFromPush(data);
+    if (call) addIncomingCall(call);
+  });
+}
+
+type HandlerOperations = {
+  fetchFeatureFlags: ReturnType<typeof useFetchFeatureFlags>;
+  removeInvalidPartyMembers: ReturnType<typeof useRemoveInvalidPartyMembers>;
+  joinParty: ReturnType<typeof useJoinParty>;
+  leaveParty: ReturnType<typeof useLeaveParty>;
+  trackEnteredCall: ReturnType<typeof useEnteredCallTracking>;
+  setDevice: ReturnType<typeof useSetDevice>;
+};
+
+/** Mounted once by the root beside the call context; draws nothing. */
+export function IncomingCallHandler() {
+  const store = useStore<RootState>();
+  const fetchFeatureFlags = useFetchFeatureFlags();
+  const removeInvalidPartyMembers = useRemoveInvalidPartyMembers();
+  const joinParty = useJoinParty();
+  const leaveParty = useLeaveParty();
+  const trackEnteredCall = useEnteredCallTracking();
+  const setDevice = useSetDevice();
+  const callId = useAppSelector((state) => state.voice.callId);
+  const micEnabled = useAppSelector((state) => state.voice.micEnabled);
+
+  // Handlers live as long as the app; they reach the latest operations and values here.
+  const operations = useRef<HandlerOperations | null>(null);
+  const microphone = useRef(micEnabled);
+  const endSubscription = useRef<CallScreenSubscription | null>(null);
+
+  useLayoutEffect(() => {
+    operations.current = {
+      fetchFeatureFlags,
+      removeInvalidPartyMembers,
+      joinParty,
+      leaveParty,
+      trackEnteredCall,
+      setDevice,
+    };
+  }, [
+    fetchFeatureFlags,
+    removeInvalidPartyMembers,
+    joinParty,
+    leaveParty,
+    trackEnteredCall,
+    setDevice,
+  ]);
+
+  useEffect(() => {
+    microphone.current = micEnabled;
+  }, [micEnabled]);
+
+  useEffect(() => {
+    const ops = () => operations.current as HandlerOperations;
+    const ownUserId = () => store.getState().session.id;
+
+    const isNewPartyOn = async () =>
+      isFeatureEnabled(
+        await ops().fetchFeatureFlags([FeatureKeys.NEW_PARTY], 'cache-first'),
+        FeatureKeys.NEW_PARTY,
+      );
+
+    const removeSelfFromDeadParties = () => {
+      const userId = ownUserId();
+      if (!userId) return Promise.resolve();
+      return ops().removeInvalidPartyMembers([userId]);
+    };
+
+    if (Platform.OS !== 'ios') {
+      const cleanUp = async () => {
+        try {
+          if (!(await isNewPartyOn())) return;
+          const nativeCall = await getCurrentCall().catch(() => null);
+          if (!nativeCall?.callId) await removeSelfFromDeadParties();
+        } catch (error) {
+          log('Failed to remove self from dead parties', error);
+        }
+      };
+      void cleanUp();
+      return undefined;
+    }
+
+    let closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+    const removeEndSubscription = () => {
+      endSubscription.current?.remove();
+      endSubscription.current = null;
+    };
+
+    /** With "new_party" on: out of dead parties, then the party's voice token. */
+    const prepareJoin = async (partyId: string): Promise<string | null> => {
+      if (!(await isNewPartyOn()) || !partyId) return null;
+      await removeSelfFromDeadParties();
+      const access = await ops().joinParty(partyId);
+      return access?.token ?? null;
+    };
+
+    const joinAnsweredCall = async (
+      systemCallId: string,
+      partyId: string,
+      token: string | null,
+    ) => {
+      try {
+        await joinCall(partyId, token, { leaveParty: ops().leaveParty });
+      } catch (error) {
+        openAlertPopup(FAILED_TO_JOIN_CALL_TITLE, failureMessage(error));
+        return;
+      }
+      const record = (path: 'Call' | 'Lock Screen Call') =>
+        ops()
+          .trackEnteredCall(partyId, path)
+          .catch((error) => log('failed to record the entered call', error));
+      if (AppState.currentState === 'active') {
+        endCall(systemCallId);
+        void record('Call');
+        log('answered from regular screen');
+      } else {
+        ops()
+          .setDevice(getDeviceLocale())
+          .catch(() => undefined);
+        void record('Lock Screen Call');
+        log('answered from lock screen');
+      }
+    };
+
+    const onAnswer = async (answeredCallId: string) => {
+      didAnswerCall = true;
+      const pending = getIncomingCall(answeredCallId);
+      triggerAnswerCallEvent(answeredCallId);
+      let token: string | null;
+      try {
+        token = await prepareJoin(pending?.partyId ?? '');
+      } catch (error) {
+        log('Failed to handle answered call', error);
+        return;
+      }
+      if (pending?.partyId) await joinAnsweredCall(answeredCallId, pending.partyId, token);
+    };
+
+    const onMute = () => {
+      const engine = voiceEngine.instance();
+      if (!engine) return;
+      const wasEnabled = microphone.current;
+      engine
+        .muteLocalAudioStream(wasEnabled)
+        .then(() => store.dispatch(updateAudioSettings({ micEnabled: !wasEnabled })))
+        .catch(() => undefined);
+    };
+
+    const onAppStateChange = (next: AppStateStatus) => {
+      if (next === 'active') {
+        removeEndSubscription();
+        if (closeTimer) clearTimeout(closeTimer);
+        closeTimer = setTimeout(() => {
+          closeTimer = null;
+          endAllCalls();
+        }, CALL_SCREEN_CLOSE_DELAY_MS);
+      } else {
+        didAnswerCall = false;
+      }
+    };
+
+    const handleLaunchCalls = async () => {
+      let answeredCallId: string | null;
+      try {
+        const records = (await getCallData()) ?? [];
+        for (const launchRecord of records) {
+          const call = incomingCallFromLaunchRecord(launchRecord);
+          if (call) addIncomingCall(call);
+        }
+        answeredCallId = await getAnsweredCallId();
+      } catch {
+        return;
+      }
+      const pending = answeredCallId ? getIncomingCall(answeredCallId) : null;
+      if (answeredCallId && pending) {
+        didAnswerCall = true;
+        let token: string | null;
+        try {
+          token = await prepareJoin(pending.partyId);
+        } catch (error) {
+          log('Failed to handle initial call', error);
+          return;
+        }
+        triggerAnswerCallEvent(pending.callId);
+        if (pending.partyId) await joinAnsweredCall(answeredCallId, pending.partyId, token);
+        return;
+      }
+      if (!didAnswerCall) {
+        removeSelfFromDeadParties().catch((error) =>
+          log('Failed to remove self from dead parties', error),
+        );
+      }
+    };
+
+    const appStateSubscription = AppState.addEventListener('change', onAppStateChange);
+    removeCallScreenListeners('answerCall');
+    const answerSubscription = addAnswerCallListener((id) => void onAnswer(id));
+    const muteSubscription = addMuteCallListener(onMute);
+    installPushHandler();
+    void handleLaunchCalls();
+
+    return () => {
+      answerSubscription.remove();
+      removeEndSubscription();
+      muteSubscription.remove();
+      appStateSubscription.remove();
+      if (closeTimer) clearTimeout(closeTimer);
+    };
+  }, [store]);
+
+  // iOS: the system screen's end button leaves only a call that began outside the foreground.
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return;
+    endSubscription.current?.remove();
+    endSubscription.current = null;
+    const voice = store.getState().voice;
+    const leave = voice.leaveCall;
+    if (voice.callId && leave && AppState.currentState !== 'active') {
+      endSubscription.current = addEndCallListener(() => {
+        Promise.resolve(leave()).catch(() => undefined);
+      });
+    }
+  }, [callId, store]);
+
+  return null;
+}
+
+/** Test hook: back to a fresh process. */
+export function resetCallScreenHandlerForTests(): void {
+  didAnswerCall = false;
+  pushSubscription?.remove();
+  pushSubscription = null;
 }

@@ -1,3 +1,5 @@
+jest.unmock('./amplitude');
+
 import { identify, init, track } from '@amplitude/analytics-react-native';
 
 import * as logger from '../config/logger';

@@ -1,3 +1,5 @@
+jest.unmock('./permissions');
+
 import { Platform } from 'react-native';
 import { check, checkNotifications, request } from 'react-native-permissions';
 

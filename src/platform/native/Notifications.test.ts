@@ -1,3 +1,5 @@
+jest.unmock('./Notifications');
+
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import * as logger from '../../config/logger';

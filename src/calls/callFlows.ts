@@ -1,0 +1,487 @@
+// The flows behind the call context: start a party with an online friend (or pull them into the
+// current call), join a friend's party, ring a friend who is not in the app, and stop calling
+// a friend. One instance lives in the provider; it owns the joining lock, the queues of friends
+// asked for while the lock is held, the list of friends being called and their pull timers.
+import { Platform } from 'react-native';
+
+import { vorbiedUser } from '../analytics/analytics';
+import type { PartyInfo } from '../api/fragments';
+import {
+  firstGraphQLErrorMessageIncludes,
+  getFirstGraphQLErrorMessage,
+} from '../api/graphqlErrors';
+import type { PartyAccess } from '../api/partyAccess';
+import { openAlertPopup, type AlertPopupButton } from '../components/ui/alerts/alerts';
+import { isRecentlyHere } from '../components/ui/helpers/timeHelpers';
+import { Palette } from '../components/ui/palette';
+import { log, warn } from '../config/logger';
+import { TranslationKeys, type TranslationKey } from '../localisation/translationKeys';
+import { getHasEnteredCall } from '../platform/native/VorbyVoice';
+import {
+  getDoNotAskForOverlayPermission,
+  openOverlaySettings,
+  openUsageAccessSettings,
+} from '../platform/native/VorbyOverlay';
+import { triggerEventOnFriendsChannel } from '../realtime/presenceRegistry';
+import {
+  subscribeToOutgoingCall,
+  triggerOutgoingCallEvent,
+  unsubscribeFromOutgoingCall,
+} from '../realtime/usePusherOutgoingCalls';
+import { getMicPermissions } from '../shell/permissions';
+import type { RootState } from '../state/store';
+import type { TrackEnteredCall } from './useEnteredCallTracking';
+
+/** A friend pulled into a party stops being called after this long. */
+export const PULL_MARK_MS = 20_000;
+export const START_PARTY_EVENT = 'client-start_party';
+export const NOT_FRIENDS_TEXT = 'You are not friends!';
+/** The server's refusal of a ring names the party's channel after this text. */
+export const NOT_FRIENDS_CHANNEL_TEXT = 'You are not friends! channelId:';
+
+/** What the flows need from the provider; read afresh at every step. */
+export type CallFlowDeps = {
+  getState: () => RootState;
+  createParty: (userId?: string | null) => Promise<PartyAccess | null>;
+  joinParty: (partyId: string) => Promise<PartyAccess | null>;
+  vorbyUser: (partyId: string, userId: string) => Promise<string | null>;
+  joinCall: (channelId: string, token?: string | null) => Promise<void>;
+  trackEnteredCall: TrackEnteredCall;
+  /** Asks through the change-channel drawer; true once the current call was left. */
+  askToChangeVoiceChannel: () => Promise<boolean>;
+  onVorbiedUsersChange: (vorbiedUsers: string[]) => void;
+};
+
+export type CallFlows = {
+  /** The provider hands over its latest operations after each render. */
+  setDeps: (deps: CallFlowDeps) => void;
+  onJoin: (userId?: string | null, partyId?: string | null) => Promise<void>;
+  onVorby: (userId: string, lastActiveAt?: string | number | null) => Promise<void>;
+  onCancelVorby: (userId: string) => void;
+  removeUsersInParty: (party: PartyInfo | null | undefined) => void;
+  /** The call is over: nobody is being called any more; the queues stay. */
+  onCallEnded: () => void;
+  getVorbiedUsers: () => string[];
+  /** Cancels every timer (the provider unmounts). */
+  dispose: () => void;
+};
+
+/** Thrown inside a flow to stop it; callers only see a rejection without a value. */
+class FlowStopped extends Error {
+  constructor() {
+    super('call flow stopped');
+    this.name = 'FlowStopped';
+  }
+}
+
+function isNotFriendsFailure(error: unknown): boolean {
+  return firstGraphQLErrorMessageIncludes(error, NOT_FRIENDS_TEXT);
+}
+
+function translate(key: TranslationKey): string {
+  // Required here: loading the translations runs their set-up.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { default: i18n } =
+    require('../localisation/i18n') as typeof import('../localisation/i18n');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return i18n.t(key);
+}
+
+function showAlert(title: TranslationKey, message: TranslationKey, buttons?: AlertPopupButton[]) {
+  openAlertPopup(translate(title), translate(message), buttons);
+}
+
+function showNotFriendsAlert(message: TranslationKey): void {
+  showAlert(TranslationKeys.YOU_ARE_NOT_FRIENDS, message);
+}
+
+function openMicPermissionDrawer(): void {
+  // Required here: the drawer belongs to the screens, which sit above this unit.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const drawer = require('../components/screens/permissions/MicPermissionDrawer') as {
+    openMicPermissionDrawer: () => Promise<void>;
+  };
+  drawer.openMicPermissionDrawer().catch((error) => warn('failed to open the mic drawer', error));
+}
+
+/**
+ * The channel a refused ring names, or null when the message does not carry one: joining the
+ * rest of an unexpected message would join a channel named after the error text.
+ */
+export function channelIdFromNotFriendsFailure(error: unknown): string | null {
+  const message = getFirstGraphQLErrorMessage(error) ?? '';
+  const at = message.indexOf(NOT_FRIENDS_CHANNEL_TEXT);
+  if (at < 0) return null;
+  const channelId = message.slice(at + NOT_FRIENDS_CHANNEL_TEXT.length).trim();
+  return channelId.length > 0 ? channelId : null;
+}
+
+export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFlows {
+  let currentDeps = initialDeps;
+  const deps = (): CallFlowDeps => {
+    if (!currentDeps) throw new Error('the call flows have no operations yet');
+    return currentDeps;
+  };
+  let vorbiedUsers: string[] = [];
+  let joining = false;
+  let pullQueue: string[] = [];
+  let ringQueue: string[] = [];
+  const pullTimers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  const state = () => deps().getState();
+  const ownUserId = () => state().session.id;
+  const currentCallId = () => state().voice.callId;
+
+  function setVorbiedUsers(next: string[]): void {
+    vorbiedUsers = next;
+    deps().onVorbiedUsersChange(next);
+  }
+
+  function addVorbiedUser(userId: string): void {
+    setVorbiedUsers([...vorbiedUsers, userId]);
+  }
+
+  function removeVorbiedUser(userId: string): void {
+    if (!vorbiedUsers.includes(userId)) return;
+    setVorbiedUsers(vorbiedUsers.filter((id) => id !== userId));
+  }
+
+  function clearPullTimer(userId: string): void {
+    const timer = pullTimers.get(userId);
+    if (timer) clearTimeout(timer);
+    pullTimers.delete(userId);
+  }
+
+  // ---- shared steps --------------------------------------------------------------------------
+
+  async function checkMicrophone(): Promise<void> {
+    let status: string;
+    try {
+      status = await getMicPermissions();
+    } catch (error) {
+      warn('failed to read the microphone permission', error);
+      throw new FlowStopped();
+    }
+    if (status !== 'granted') {
+      openMicPermissionDrawer();
+      throw new FlowStopped();
+    }
+  }
+
+  async function readEnteredBefore(): Promise<boolean> {
+    if (Platform.OS === 'android') return getHasEnteredCall().catch(() => false);
+    const userId = ownUserId();
+    return Boolean(userId) && (state().app.hasCallUserList ?? []).includes(userId as string);
+  }
+
+  /** Android: after a join, the system settings for a missing overlay or usage permission. */
+  function promptForOverlay(enteredBefore: boolean): void {
+    if (Platform.OS !== 'android') return;
+    const { overlayGranted, usageAccessGranted } = state().permissions;
+    getDoNotAskForOverlayPermission()
+      .then((doNotAsk) => {
+        if (doNotAsk === true) return;
+        if (!overlayGranted) openOverlaySettings(enteredBefore);
+        else if (!usageAccessGranted) openUsageAccessSettings(enteredBefore);
+      })
+      .catch((error) => warn('failed to prompt for the overlay permission', error));
+  }
+
+  function trackEnteredCall(partyId: string, path: Parameters<TrackEnteredCall>[1]): void {
+    deps()
+      .trackEnteredCall(partyId, path)
+      .catch((error) => warn('failed to record the entered call', error));
+  }
+
+  /** A friend pulled into the party: called until they show up, answer, or 20 s pass. */
+  function makePullMark(partyId: string, friendId: string): void {
+    const userId = ownUserId();
+    if (!userId) return;
+    addVorbiedUser(friendId);
+    const stopCalling = () => removeVorbiedUser(friendId);
+    subscribeToOutgoingCall(friendId, partyId, `${partyId}-${userId}`, stopCalling, stopCalling);
+    const timer = setTimeout(() => {
+      removeVorbiedUser(friendId);
+      clearPullTimer(friendId);
+      unsubscribeFromOutgoingCall(friendId);
+    }, PULL_MARK_MS);
+    // A second mark replaces the first timer without cancelling it.
+    pullTimers.set(friendId, timer);
+  }
+
+  /** A friend rung into the party: called until they answer, reject or the server times out. */
+  function makeRingMark(partyId: string, friendId: string, callId: string | null): void {
+    addVorbiedUser(friendId);
+    if (!callId) return;
+    const stopCalling = () => removeVorbiedUser(friendId);
+    subscribeToOutgoingCall(friendId, partyId, callId, stopCalling, stopCalling)
+      .then(() => triggerOutgoingCallEvent(friendId, partyId, callId))
+      .catch((error) => warn('failed to follow the outgoing call', error));
+  }
+
+  function pullIntoParty(friendId: string, partyId: string, party: unknown): void {
+    triggerEventOnFriendsChannel(friendId, START_PARTY_EVENT, party);
+    makePullMark(partyId, friendId);
+  }
+
+  /** Serves the friends asked for while the lock was held; both queues empty at once. */
+  function flushQueues(partyId: string): void {
+    const pulls = pullQueue;
+    const rings = ringQueue;
+    pullQueue = [];
+    ringQueue = [];
+    for (const friendId of pulls) pullIntoParty(friendId, partyId, { id: partyId });
+    for (const friendId of rings) {
+      deps()
+        .vorbyUser(partyId, friendId)
+        .then((callId) => makeRingMark(partyId, friendId, callId))
+        .catch((error) => {
+          if (isNotFriendsFailure(error)) {
+            showNotFriendsAlert(TranslationKeys.YOU_MUST_BE_FRIENDS_TO_INVITE);
+          }
+        });
+    }
+  }
+
+  // ---- flows ---------------------------------------------------------------------------------
+
+  /** Flow A: start a party with an online friend, or pull them into the current call. */
+  async function startWithFriend(friendId: string, enteredBefore: boolean): Promise<void> {
+    vorbiedUser('Online');
+    const callId = currentCallId();
+    if (callId) {
+      pullIntoParty(friendId, callId, { id: callId });
+      return;
+    }
+    if (joining) {
+      pullQueue = [...pullQueue, friendId];
+      return;
+    }
+    joining = true;
+    try {
+      let access: PartyAccess | null;
+      try {
+        access = await deps().createParty(friendId);
+      } catch (error) {
+        if (isNotFriendsFailure(error)) {
+          showNotFriendsAlert(TranslationKeys.YOU_MUST_BE_FRIENDS_TO_JOIN);
+        }
+        throw new FlowStopped();
+      }
+      const party = access?.party;
+      if (!party?.id) throw new FlowStopped();
+      try {
+        await deps().joinCall(party.id, access?.token ?? null);
+      } catch {
+        throw new FlowStopped();
+      }
+      promptForOverlay(enteredBefore);
+      trackEnteredCall(party.id, 'Invite');
+      joining = false;
+      pullIntoParty(friendId, party.id, party);
+      flushQueues(party.id);
+    } finally {
+      joining = false;
+    }
+  }
+
+  function refuseJoinWhileJoining(): never {
+    showAlert(
+      TranslationKeys.FAILED_TO_JOIN_CALL,
+      TranslationKeys.CANNOT_JOIN_EXISTING_CALL_WHILE,
+      [{ text: translate(TranslationKeys.GOT_IT), tint: Palette.zelvoPrimary }],
+    );
+    throw new FlowStopped();
+  }
+
+  /** Flow B: join a friend's party, asking first when another call is current. */
+  async function joinFriendsParty(partyId: string, enteredBefore: boolean): Promise<void> {
+    if (joining) refuseJoinWhileJoining();
+    if (currentCallId()) {
+      const left = await deps().askToChangeVoiceChannel();
+      if (!left) {
+        log('CHANGE CHANNEL ERROR');
+        throw new FlowStopped();
+      }
+      // Another flow may have taken the lock while the drawer was open.
+      if (joining) refuseJoinWhileJoining();
+    }
+    joining = true;
+    try {
+      let access: PartyAccess | null;
+      try {
+        access = await deps().joinParty(partyId);
+      } catch (error) {
+        log('Failed to join party', error);
+        throw new FlowStopped();
+      }
+      try {
+        await deps().joinCall(partyId, access?.token ?? null);
+      } catch (error) {
+        log('Failed to join call (join party)', error);
+        throw new FlowStopped();
+      }
+      promptForOverlay(enteredBefore);
+      trackEnteredCall(partyId, 'Join');
+      joining = false;
+      flushQueues(partyId);
+    } finally {
+      joining = false;
+    }
+  }
+
+  async function onJoin(userId?: string | null, partyId?: string | null): Promise<void> {
+    try {
+      await checkMicrophone();
+      const enteredBefore = await readEnteredBefore();
+      if (partyId) await joinFriendsParty(partyId, enteredBefore);
+      else if (userId) await startWithFriend(userId, enteredBefore);
+      else if (joining) refuseJoinWhileJoining();
+    } catch (error) {
+      if (!(error instanceof FlowStopped)) warn('call flow failed', error);
+      return Promise.reject();
+    }
+  }
+
+  /** Flow C, in a call: ring the friend into the current party. */
+  async function ringIntoCurrentCall(callId: string, friendId: string): Promise<void> {
+    let ringCallId: string | null;
+    try {
+      ringCallId = await deps().vorbyUser(callId, friendId);
+    } catch (error) {
+      if (isNotFriendsFailure(error)) {
+        showNotFriendsAlert(TranslationKeys.YOU_MUST_BE_FRIENDS_TO_INVITE);
+      }
+      throw new FlowStopped();
+    }
+    makeRingMark(callId, friendId, ringCallId);
+  }
+
+  /** Flow C, refused as not friends: the server names the channel to join instead. */
+  async function joinNamedChannel(error: unknown, token: string | null): Promise<void> {
+    showNotFriendsAlert(TranslationKeys.YOU_MUST_BE_FRIENDS_TO_INVITE);
+    const channelId = channelIdFromNotFriendsFailure(error);
+    if (!channelId) {
+      log('no channel in the refusal of the ring');
+      throw new FlowStopped();
+    }
+    try {
+      await deps().joinCall(channelId, token);
+    } catch (joinError) {
+      log(`failed to join ${channelId}`, joinError);
+      joining = false;
+      setVorbiedUsers([]);
+      throw new FlowStopped();
+    }
+    trackEnteredCall(channelId, 'Vorby');
+    joining = false;
+    flushQueues(channelId);
+  }
+
+  async function ringIntoNewParty(friendId: string, enteredBefore: boolean): Promise<void> {
+    let access: PartyAccess | null;
+    try {
+      access = await deps().createParty(null);
+    } catch {
+      throw new FlowStopped();
+    }
+    const partyId = access?.party?.id;
+    if (!partyId) throw new FlowStopped();
+    const token = access?.token ?? null;
+
+    let ringCallId: string | null;
+    try {
+      ringCallId = await deps().vorbyUser(partyId, friendId);
+    } catch (error) {
+      // Otherwise the new party stays as the server made it, without a voice join.
+      if (isNotFriendsFailure(error)) await joinNamedChannel(error, token);
+      else throw new FlowStopped();
+      return;
+    }
+    try {
+      await deps().joinCall(partyId, token);
+    } catch {
+      log('CANCELLING');
+      unsubscribeFromOutgoingCall(friendId);
+      joining = false;
+      setVorbiedUsers([]);
+      throw new FlowStopped();
+    }
+    promptForOverlay(enteredBefore);
+    trackEnteredCall(partyId, 'Vorby');
+    joining = false;
+    flushQueues(partyId);
+    makeRingMark(partyId, friendId, ringCallId);
+  }
+
+  async function onVorby(userId: string, lastActiveAt?: string | number | null): Promise<void> {
+    try {
+      await checkMicrophone();
+      const enteredBefore = await readEnteredBefore();
+      vorbiedUser(isRecentlyHere(lastActiveAt ?? null) ? 'Recently Here' : 'Offline');
+      const callId = currentCallId();
+      if (callId) {
+        await ringIntoCurrentCall(callId, userId);
+        return;
+      }
+      if (joining) {
+        ringQueue = [...ringQueue, userId];
+        return;
+      }
+      joining = true;
+      try {
+        await ringIntoNewParty(userId, enteredBefore);
+      } finally {
+        joining = false;
+      }
+    } catch (error) {
+      if (!(error instanceof FlowStopped)) warn('call flow failed', error);
+      return Promise.reject();
+    }
+  }
+
+  /** Flow D. */
+  function onCancelVorby(userId: string): void {
+    removeVorbiedUser(userId);
+    unsubscribeFromOutgoingCall(userId);
+    clearPullTimer(userId);
+  }
+
+  /** Flow E: friends who are now members of the party are no longer called. */
+  function removeUsersInParty(party: PartyInfo | null | undefined): void {
+    const memberIds = new Set(
+      (party?.members ?? [])
+        .map((member) => member?.user?.id)
+        .filter((id): id is string => Boolean(id)),
+    );
+    for (const userId of new Set(vorbiedUsers)) {
+      if (memberIds.has(userId)) onCancelVorby(userId);
+    }
+  }
+
+  function clearAllPullTimers(): void {
+    for (const timer of pullTimers.values()) clearTimeout(timer);
+    pullTimers.clear();
+  }
+
+  function onCallEnded(): void {
+    clearAllPullTimers();
+    if (vorbiedUsers.length > 0) setVorbiedUsers([]);
+  }
+
+  return {
+    setDeps: (next) => {
+      currentDeps = next;
+    },
+    onJoin,
+    onVorby,
+    onCancelVorby,
+    removeUsersInParty,
+    onCallEnded,
+    getVorbiedUsers: () => vorbiedUsers,
+    dispose: clearAllPullTimers,
+  };
+}
+
+/** Test hook: whether a failure counts as the non-friend case. */
+export const isNotFriendsFailureForTests = isNotFriendsFailure;

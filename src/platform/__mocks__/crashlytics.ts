@@ -1,0 +1,1 @@
+export const setCrashReportUserId = jest.fn((_userId: string): Promise<void> => Promise.resolve());

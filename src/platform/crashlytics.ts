@@ -1,0 +1,8 @@
+// Firebase Crashlytics: the user id that crash reports carry. The only module that talks to
+// the Crashlytics SDK.
+import { getCrashlytics, setUserId } from '@react-native-firebase/crashlytics';
+
+/** Names the signed-in user in later crash reports. */
+export async function setCrashReportUserId(userId: string): Promise<void> {
+  await setUserId(getCrashlytics(), userId);
+}
