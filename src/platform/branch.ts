@@ -11,3 +11,17 @@ export function setBranchRequestMetadata(key: string, value: string): void {
     warn('Branch setRequestMetadata failed', error);
   }
 }
+
+/** What the link service hands over on an app open: an error, or the link's parameters. */
+export type BranchOpenEvent = {
+  error?: string | null;
+  params?: Record<string, unknown> | null;
+  uri?: string;
+};
+
+/** Calls `handler` on every app open with the service's answer; returns the unsubscribe. */
+export function subscribeToBranchOpens(handler: (event: BranchOpenEvent) => void): () => void {
+  return branch.subscribe({
+    onOpenComplete: ({ error, params, uri }) => handler({ error, params, uri }),
+  });
+}

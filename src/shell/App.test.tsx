@@ -25,6 +25,10 @@ const mockNavigator: { Content: ComponentType } = { Content: () => null };
 jest.mock('../navigation/RootNavigator', () => ({
   RootNavigator: () => <mockNavigator.Content />,
 }));
+// The start-up gate has its own tests; here it only passes its child through.
+jest.mock('./StartupGate', () => ({
+  AppLoader: ({ children }: { children?: unknown }) => children,
+}));
 jest.mock('../calls/callScreenHandler', () => {
   const { Text: MarkerText } = require('react-native');
   return { IncomingCallHandler: () => <MarkerText>incoming call handler</MarkerText> };

@@ -1,0 +1,3 @@
+export const setWindowBackgroundColor = jest.fn(
+  (_color: string): Promise<void> => Promise.resolve(),
+);
