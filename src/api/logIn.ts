@@ -5,11 +5,9 @@ import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
 import { ME_FRAGMENT, type MeInfo } from './fragments';
-import { sessionUserFromMe } from './sessionUser';
-import { log } from '../config/logger';
+import { mutateSessionUser } from './sessionUser';
 import { updateVorbyClients } from '../platform/native/VorbyOverlay';
 import { useAppDispatch } from '../state/hooks';
-import { updateData } from '../state/session';
 
 export const LOGIN_MUTATION = gql`
   mutation logIn_2($email: String!, $password: String!) {
@@ -27,18 +25,12 @@ export function useLogIn() {
   const dispatch = useAppDispatch();
   return useCallback(
     async (email: string, password: string): Promise<MeInfo | null> => {
-      let me: MeInfo | null;
-      try {
-        const { data } = await client.mutate<LogInData>({
-          mutation: LOGIN_MUTATION,
-          variables: { email: email.toLowerCase(), password },
-        });
-        me = data?.logIn_2 ?? null;
-      } catch (error) {
-        log('failed to log in');
-        throw error;
-      }
-      dispatch(updateData(sessionUserFromMe(me)));
+      const me = await mutateSessionUser<keyof LogInData>(client, dispatch, {
+        mutation: LOGIN_MUTATION,
+        variables: { email: email.toLowerCase(), password },
+        field: 'logIn_2',
+        failureLine: 'failed to log in',
+      });
       if (Platform.OS === 'android') updateVorbyClients();
       return me;
     },

@@ -1,6 +1,10 @@
 // The signed-in user as the account operations write it into the `session` slice.
+import type { ApolloClient, DocumentNode, OperationVariables } from '@apollo/client';
+
 import type { MeInfo } from './fragments';
-import type { SessionState } from '../state/session';
+import { log } from '../config/logger';
+import { updateData, type SessionState } from '../state/session';
+import type { AppDispatch } from '../state/store';
 
 /**
  * The answer's user fields followed by `bucket` and `hasClaimedAccount`. Merged into the
@@ -24,4 +28,38 @@ export function sessionUserFromMe(me: MeInfo | null | undefined): SessionState {
 /** Keeps the fields that have a value, so a merge never blanks out what the slice holds. */
 export function withoutUndefined<T extends Record<string, unknown>>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+}
+
+export type SessionUserMutation<Field extends string> = {
+  mutation: DocumentNode;
+  variables: OperationVariables;
+  /** The mutation's field that answers the signed-in user. */
+  field: Field;
+  /** Logged when the mutation fails; the error itself goes on to the caller. */
+  failureLine: string;
+  /** Logged with the user's id once the server has answered. */
+  successLine?: string;
+};
+
+/**
+ * Runs an account mutation that answers the signed-in user and merges that user into the
+ * session. Gives the answer (null when the server sent none).
+ */
+export async function mutateSessionUser<Field extends string>(
+  client: ApolloClient,
+  dispatch: AppDispatch,
+  { mutation, variables, field, failureLine, successLine }: SessionUserMutation<Field>,
+): Promise<MeInfo | null> {
+  let me: MeInfo | null;
+  try {
+    const { data } = await client.mutate<Record<Field, MeInfo | null>>({ mutation, variables });
+    me = data?.[field] ?? null;
+  } catch (error) {
+    log(failureLine);
+    throw error;
+  }
+  // Only the id: the answer is the user's whole record.
+  if (successLine) log(successLine, { userId: me?.user?.id });
+  dispatch(updateData(sessionUserFromMe(me)));
+  return me;
 }

@@ -6,11 +6,9 @@ import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
 import { ME_FRAGMENT, type MeInfo } from './fragments';
-import { sessionUserFromMe, withoutUndefined } from './sessionUser';
-import { log } from '../config/logger';
+import { mutateSessionUser, withoutUndefined } from './sessionUser';
 import { updateVorbyClients } from '../platform/native/VorbyOverlay';
 import { useAppDispatch } from '../state/hooks';
-import { updateData } from '../state/session';
 
 export const SIGNUP_MUTATION = gql`
   mutation signUp_2($name: String!, $avatar: String, $email: String, $password: String) {
@@ -33,21 +31,14 @@ export function useSignUp() {
       email?: string | null,
       password?: string | null,
     ): Promise<MeInfo | null> => {
-      let me: MeInfo | null;
-      try {
-        const { data } = await client.mutate<SignUpData>({
-          mutation: SIGNUP_MUTATION,
-          // The e-mail goes as typed; values left out are sent unset.
-          variables: withoutUndefined({ name, avatar, email, password }),
-        });
-        me = data?.signUp_2 ?? null;
-      } catch (error) {
-        log('failed to sign up');
-        throw error;
-      }
-      // Only the id: the answer is the user's whole record.
-      log('data from signup', { userId: me?.user?.id });
-      dispatch(updateData(sessionUserFromMe(me)));
+      const me = await mutateSessionUser<keyof SignUpData>(client, dispatch, {
+        mutation: SIGNUP_MUTATION,
+        // The e-mail goes as typed; values left out are sent unset.
+        variables: withoutUndefined({ name, avatar, email, password }),
+        field: 'signUp_2',
+        failureLine: 'failed to sign up',
+        successLine: 'data from signup',
+      });
       if (Platform.OS === 'android') updateVorbyClients();
       return me;
     },

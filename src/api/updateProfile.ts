@@ -4,10 +4,8 @@ import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { ME_FRAGMENT, type MeInfo } from './fragments';
-import { sessionUserFromMe, withoutUndefined } from './sessionUser';
-import { log } from '../config/logger';
+import { mutateSessionUser, withoutUndefined } from './sessionUser';
 import { useAppDispatch } from '../state/hooks';
-import { updateData } from '../state/session';
 
 export const UPDATE_PROFILE_MUTATION = gql`
   mutation updateProfile_2($name: String, $avatar: String) {
@@ -24,23 +22,15 @@ export function useUpdateProfile() {
   const client = useApolloClient();
   const dispatch = useAppDispatch();
   return useCallback(
-    async (name?: string | null, avatar?: string | null): Promise<MeInfo | null> => {
-      let me: MeInfo | null;
-      try {
-        const { data } = await client.mutate<UpdateProfileData>({
-          mutation: UPDATE_PROFILE_MUTATION,
-          // An argument left out is left out of the request.
-          variables: withoutUndefined({ name, avatar }),
-        });
-        me = data?.updateProfile_2 ?? null;
-      } catch (error) {
-        log('failed to update profile');
-        throw error;
-      }
-      log('successfully updated profile', { userId: me?.user?.id });
-      dispatch(updateData(sessionUserFromMe(me)));
-      return me;
-    },
+    async (name?: string | null, avatar?: string | null): Promise<MeInfo | null> =>
+      mutateSessionUser<keyof UpdateProfileData>(client, dispatch, {
+        mutation: UPDATE_PROFILE_MUTATION,
+        // An argument left out is left out of the request.
+        variables: withoutUndefined({ name, avatar }),
+        field: 'updateProfile_2',
+        failureLine: 'failed to update profile',
+        successLine: 'successfully updated profile',
+      }),
     [client, dispatch],
   );
 }

@@ -5,6 +5,12 @@
 // at the bottom take a handler's arguments and give the value on either platform.
 import { Platform } from 'react-native';
 
+import type {
+  VorbyVoiceEventPayloads,
+  VorbyVoiceSpeaker,
+  VorbyVoiceUserInfo,
+} from '../platform/native/VorbyVoice';
+
 export const VoiceEngineEvents = {
   LocalUserRegistered: 'LocalUserRegistered',
   JoinChannelSuccess: 'JoinChannelSuccess',
@@ -47,29 +53,22 @@ export const VoiceErrorCode = {
 } as const;
 
 /** A member of the channel: `uid` is the engine's number, `userAccount` the member's user id. */
-export type VoiceUserInfo = { uid: number; userAccount: string };
+export type VoiceUserInfo = VorbyVoiceUserInfo;
 
 /** `uid` 0 is the local user; `volume` 0 is silent. */
-export type VoiceSpeaker = { uid: number; volume: number };
+export type VoiceSpeaker = VorbyVoiceSpeaker;
 
 /** `uid` 0 is the local user; only qualities 1 to 5 count as reports. */
 export type NetworkQualityReport = { uid: number; txQuality: number; rxQuality: number };
 
-/** The arguments each event hands its handler on Android: at most one payload. */
+/**
+ * The arguments each event hands its handler on Android: the native module's one payload,
+ * which may be left out where the app reads nothing of it.
+ */
 export type AndroidVoiceEventArgs = {
-  LocalUserRegistered: [payload?: unknown];
-  JoinChannelSuccess: [payload?: unknown];
-  LeaveChannel: [payload?: unknown];
-  UserJoined: [payload: { uid: number }];
-  UserOffline: [payload: { uid: number }];
-  Error: [code: number];
-  AudioVolumeIndication: [payload: { speakers: VoiceSpeaker[] }];
-  NetworkQuality: [payload: NetworkQualityReport];
-  UpdatedMicEnabled: [payload: { enabled: boolean }];
-  UpdatedSpeakerphoneEnabled: [payload: { enabled: boolean }];
-  UpdateMuteStatus: [payload: { muted: boolean }];
-  CallTimeout: [payload?: unknown];
-  'call-answered': [payload?: unknown];
+  [E in VoiceEngineEvent]: unknown extends VorbyVoiceEventPayloads[E]
+    ? [payload?: unknown]
+    : [payload: VorbyVoiceEventPayloads[E]];
 };
 
 /** The positional values each event hands its handler on iOS (Android-only events never fire). */

@@ -1,16 +1,6 @@
 // A bottom drawer drawn on the "Modal" route: it slides in over a dimmed screen and closes on an
 // outside touch (when cancelable), the hardware back, a drag of its handle or the keyboard hiding.
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -26,9 +16,12 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { log, logError } from '../config/logger';
+import { logError } from '../config/logger';
 import { USE_NATIVE_DRIVER } from './animationDriver';
-import type { OverlayHandle } from './routes';
+import type { DrawerOptions } from './routes';
+import { useMountedRef, useOverlayClose } from './useOverlayClose';
+
+export { CLOSE_REPORT_DELAY } from './useOverlayClose';
 
 export const ANIMATION_DURATION = 300;
 export const DRAG_SETTLE_DURATION = 100;
@@ -40,20 +33,8 @@ const IS_ANDROID = Platform.OS === 'android';
 /** Old iOS versions draw the drawer without animations unless told otherwise. */
 const ANIMATIONS_OFF_BY_DEFAULT =
   Platform.OS === 'ios' && parseInt(String(Platform.Version), 10) <= 10;
-/** How long after its route went a closed overlay reports back (iOS waits out its own fade). */
-export const CLOSE_REPORT_DELAY = IS_ANDROID ? 0 : 500;
 
-export type DrawerLightboxProps = {
-  renderContent?: ComponentType | null;
-  cancelable?: boolean;
-  avoidKeyboard?: boolean;
-  disableAnimations?: boolean;
-  dismissWithKeyboard?: boolean;
-  enableDragToDismiss?: boolean;
-  renderDragHandle?: (() => ReactNode) | null;
-  renderOverlay?: (() => ReactNode) | null;
-  onDismiss?: (() => unknown) | null;
-  ref?: Ref<OverlayHandle>;
+export type DrawerLightboxProps = Omit<DrawerOptions, 'key'> & {
   /** Removes the drawer's own route; false when it is already gone. */
   removeOwnRoute: () => boolean;
 };
@@ -79,56 +60,43 @@ export function DrawerLightbox({
   const [opacity] = useState(() => new Animated.Value(disableAnimations ? 1 : 0));
   const [dragTranslation] = useState(() => new Animated.Value(0));
   const drawerHeight = useRef(0);
-  const dismissed = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [hidden, setHidden] = useState(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const animateOut = useMemo(
+    () =>
+      disableAnimations
+        ? null
+        : (finished: () => void) => {
+            const slideOut = timing(slideOffset, SCREEN_HEIGHT, ANIMATION_DURATION);
+            const closing = IS_ANDROID
+              ? Animated.parallel([slideOut, timing(opacity, 0, ANIMATION_DURATION)])
+              : slideOut;
+            closing.start(() => {
+              if (mounted.current) {
+                setHidden(true);
+              }
+              finished();
+            });
+          },
+    [disableAnimations, mounted, opacity, slideOffset],
+  );
 
-  const closeModal = useCallback((): Promise<boolean> => {
-    if (dismissed.current) {
-      log('ERROR: Already dismissed');
-      return Promise.resolve(false);
+  // Not when another step took the route away first: then the drawer is simply gone.
+  const runOnDismiss = useCallback(() => {
+    try {
+      onDismiss?.();
+    } catch (error) {
+      logError('failed to run drawer onDismiss', error);
     }
-    dismissed.current = true;
+  }, [onDismiss]);
 
-    return new Promise<boolean>((resolve) => {
-      const leave = () => {
-        // Another step (a later drawer, a reset) may have taken the route away meanwhile: then
-        // the drawer is simply gone and its onDismiss does not run.
-        if (!mounted.current || !removeOwnRoute()) {
-          resolve(false);
-          return;
-        }
-        try {
-          onDismiss?.();
-        } catch (error) {
-          logError('failed to run drawer onDismiss', error);
-        }
-        setTimeout(() => resolve(true), CLOSE_REPORT_DELAY);
-      };
-
-      if (disableAnimations) {
-        leave();
-        return;
-      }
-      const slideOut = timing(slideOffset, SCREEN_HEIGHT, ANIMATION_DURATION);
-      const closing = IS_ANDROID
-        ? Animated.parallel([slideOut, timing(opacity, 0, ANIMATION_DURATION)])
-        : slideOut;
-      closing.start(() => {
-        if (mounted.current) {
-          setHidden(true);
-        }
-        leave();
-      });
-    });
-  }, [disableAnimations, onDismiss, opacity, removeOwnRoute, slideOffset]);
+  const closeModal = useOverlayClose({
+    mounted,
+    removeOwnRoute,
+    animateOut,
+    afterRemoved: runOnDismiss,
+  });
 
   useImperativeHandle(ref, () => ({ closeModal }), [closeModal]);
 

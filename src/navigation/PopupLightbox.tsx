@@ -4,7 +4,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useRef,
+  useMemo,
   useState,
   type ReactNode,
   type Ref,
@@ -20,10 +20,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { log, logError } from '../config/logger';
+import { logError } from '../config/logger';
 import { USE_NATIVE_DRIVER } from './animationDriver';
-import { ANIMATION_DURATION, CLOSE_REPORT_DELAY } from './DrawerLightbox';
+import { ANIMATION_DURATION } from './DrawerLightbox';
 import type { OverlayHandle } from './routes';
+import { useMountedRef, useOverlayClose } from './useOverlayClose';
 
 const IS_ANDROID = Platform.OS === 'android';
 
@@ -48,15 +49,7 @@ export function PopupLightbox({
   // iOS relies on the route's own fade; Android fades the backdrop itself.
   const animated = IS_ANDROID && !disableAnimations;
   const [opacity] = useState(() => new Animated.Value(animated ? 0 : 1));
-  const dismissed = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     if (animated) {
@@ -70,32 +63,21 @@ export function PopupLightbox({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const closeModal = useCallback((): Promise<boolean> => {
-    if (dismissed.current) {
-      log('ERROR: Already dismissed');
-      return Promise.resolve(false);
-    }
-    dismissed.current = true;
+  const animateOut = useMemo(
+    () =>
+      animated
+        ? (finished: () => void) => {
+            Animated.timing(opacity, {
+              toValue: 0,
+              duration: ANIMATION_DURATION,
+              useNativeDriver: USE_NATIVE_DRIVER,
+            }).start(() => finished());
+          }
+        : null,
+    [animated, opacity],
+  );
 
-    return new Promise<boolean>((resolve) => {
-      const leave = () => {
-        if (!mounted.current || !removeOwnRoute()) {
-          resolve(false);
-          return;
-        }
-        setTimeout(() => resolve(true), CLOSE_REPORT_DELAY);
-      };
-      if (!animated) {
-        leave();
-        return;
-      }
-      Animated.timing(opacity, {
-        toValue: 0,
-        duration: ANIMATION_DURATION,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(() => leave());
-    });
-  }, [animated, opacity, removeOwnRoute]);
+  const closeModal = useOverlayClose({ mounted, removeOwnRoute, animateOut });
 
   useImperativeHandle(ref, () => ({ closeModal }), [closeModal]);
 

@@ -1,9 +1,9 @@
-jest.unmock('./amplitude');
-
 import { identify, init, track } from '@amplitude/analytics-react-native';
 
 import * as logger from '../config/logger';
 import { initializeAmplitude, setAmplitudeUserProperties, trackAmplitudeEvent } from './amplitude';
+
+jest.unmock('./amplitude');
 
 jest.mock('@amplitude/analytics-react-native', () => {
   class Identify {

@@ -1,5 +1,3 @@
-jest.unmock('./permissions');
-
 import { Platform } from 'react-native';
 import { check, checkNotifications, request } from 'react-native-permissions';
 
@@ -10,6 +8,8 @@ import {
   requestMicrophonePermission,
   requestPhotoLibraryPermission,
 } from './permissions';
+
+jest.unmock('./permissions');
 
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 

@@ -1,5 +1,3 @@
-jest.unmock('./Notifications');
-
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import * as logger from '../../config/logger';
@@ -9,6 +7,8 @@ import {
   clearUserStatusNotifications,
   getLaunchNotificationUrl,
 } from './Notifications';
+
+jest.unmock('./Notifications');
 
 const isAndroid = Platform.OS === 'android';
 

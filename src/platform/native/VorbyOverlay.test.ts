@@ -1,10 +1,10 @@
-jest.unmock('./VorbyOverlay');
-
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import * as logger from '../../config/logger';
 import * as VorbyOverlay from './VorbyOverlay';
 import { OverlayUnavailableError } from './VorbyOverlay';
+
+jest.unmock('./VorbyOverlay');
 
 const isAndroid = Platform.OS === 'android';
 

@@ -2,14 +2,8 @@
 // services, game detection and launch, and the native Amplitude client that Android events are
 // relayed to). The module exists on Android only: on iOS commands do nothing and reads reject,
 // so a caller that forgot its platform check fails in its own error path instead of crashing.
-import {
-  NativeEventEmitter,
-  NativeModules,
-  Platform,
-  type EmitterSubscription,
-} from 'react-native';
-
 import { warn } from '../../config/logger';
+import { androidModule, type NativeSubscription } from './androidModule';
 
 export type OverlayAnalyticsValue = string | number | boolean | string[];
 export type OverlayAnalyticsProperties = Record<string, OverlayAnalyticsValue>;
@@ -46,7 +40,7 @@ export type FriendPresenceData = unknown;
 
 export const APP_INSTALLED_EVENT = 'app-installed';
 
-export type OverlaySubscription = { remove: () => void };
+export type OverlaySubscription = NativeSubscription;
 
 type NativeOverlayModule = {
   logAmplitudeEvent(name: string, properties: OverlayAnalyticsProperties): unknown;
@@ -91,42 +85,11 @@ export class OverlayUnavailableError extends Error {
   }
 }
 
-let reportedMissingModule = false;
-
-function overlayModule(): NativeOverlayModule | undefined {
-  if (Platform.OS !== 'android') return undefined;
-  const module = NativeModules.VorbyOverlay as NativeOverlayModule | undefined;
-  if (!module && !reportedMissingModule) {
-    reportedMissingModule = true;
-    warn('VorbyOverlay native module is not linked');
-  }
-  return module;
-}
-
-function read<T>(operation: string, call: (module: NativeOverlayModule) => Promise<T>): Promise<T> {
-  const module = overlayModule();
-  if (!module) return Promise.reject(new OverlayUnavailableError(operation));
-  try {
-    return Promise.resolve(call(module));
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
-// Commands are fire-and-forget: a native failure must not surface as an unhandled rejection.
-function command(operation: string, call: (module: NativeOverlayModule) => unknown): void {
-  const module = overlayModule();
-  if (!module) return;
-  const onFailure = (error: unknown) => warn(`VorbyOverlay.${operation} failed`, error);
-  try {
-    const result = call(module);
-    if (result && typeof (result as Promise<unknown>).then === 'function') {
-      (result as Promise<unknown>).then(undefined, onFailure);
-    }
-  } catch (error) {
-    onFailure(error);
-  }
-}
+const overlay = androidModule<NativeOverlayModule>('VorbyOverlay', {
+  warnWhenMissing: true,
+  unavailable: (operation) => new OverlayUnavailableError(operation),
+});
+const { command, read } = overlay;
 
 // ---- analytics relay ----
 
@@ -302,17 +265,9 @@ export function minimizeApp(): void {
 
 // ---- events ----
 
-let emitter: NativeEventEmitter | undefined;
-
 /** Runs `listener` whenever a game is installed; does nothing on iOS. */
 export function addAppInstalledListener(listener: () => void): OverlaySubscription {
-  const module = overlayModule();
-  if (!module) return { remove: () => undefined };
-  emitter ??= new NativeEventEmitter(module);
-  const subscription: EmitterSubscription = emitter.addListener(APP_INSTALLED_EVENT, () =>
-    listener(),
-  );
-  return { remove: () => subscription.remove() };
+  return overlay.addListener(APP_INSTALLED_EVENT, () => listener());
 }
 
 /** Every operation in one record, for callers that prefer `VorbyOverlay.launchApp(...)`. */

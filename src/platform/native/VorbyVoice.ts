@@ -3,12 +3,7 @@
 // few per-device facts (first call, member volumes). The module exists on Android only: on iOS
 // every operation rejects and listeners are never registered, so a caller that forgot its
 // platform check fails in its own error path instead of crashing.
-import {
-  NativeEventEmitter,
-  NativeModules,
-  Platform,
-  type EmitterSubscription,
-} from 'react-native';
+import { androidModule, type NativeSubscription } from './androidModule';
 
 export type VorbyVoiceUserInfo = { uid: number; userAccount: string };
 export type VorbyVoiceSpeaker = { uid: number; volume: number };
@@ -35,7 +30,7 @@ export type VorbyVoiceEventPayloads = {
 
 export type VorbyVoiceEvent = keyof VorbyVoiceEventPayloads;
 
-export type VorbyVoiceSubscription = { remove: () => void };
+export type VorbyVoiceSubscription = NativeSubscription;
 
 type NativeVoiceModule = {
   create(appId: string): Promise<unknown>;
@@ -99,20 +94,10 @@ export class VoiceModuleUnavailableError extends Error {
   }
 }
 
-function voiceModule(): NativeVoiceModule | undefined {
-  if (Platform.OS !== 'android') return undefined;
-  return NativeModules.VorbyVoice as NativeVoiceModule | undefined;
-}
-
-function call<T>(operation: string, run: (module: NativeVoiceModule) => Promise<T>): Promise<T> {
-  const module = voiceModule();
-  if (!module) return Promise.reject(new VoiceModuleUnavailableError(operation));
-  try {
-    return Promise.resolve(run(module));
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
+const voice = androidModule<NativeVoiceModule>('VorbyVoice', {
+  unavailable: (operation) => new VoiceModuleUnavailableError(operation),
+});
+const call = voice.read;
 
 function done(operation: string, run: (module: NativeVoiceModule) => Promise<unknown>) {
   return call(operation, run).then(() => undefined);
@@ -280,20 +265,12 @@ export function openAppSettings(): Promise<void> {
 
 // ---- events ----
 
-let emitter: NativeEventEmitter | undefined;
-
 /** Subscribes to one of the module's events; on iOS nothing is registered. */
 export function addVorbyVoiceListener<E extends VorbyVoiceEvent>(
   event: E,
   handler: (payload: VorbyVoiceEventPayloads[E]) => void,
 ): VorbyVoiceSubscription {
-  const module = voiceModule();
-  if (!module) return { remove: () => undefined };
-  emitter ??= new NativeEventEmitter(module);
-  const subscription: EmitterSubscription = emitter.addListener(event, (payload) =>
-    handler(payload as VorbyVoiceEventPayloads[E]),
-  );
-  return { remove: () => subscription.remove() };
+  return voice.addListener(event, (payload) => handler(payload as VorbyVoiceEventPayloads[E]));
 }
 
 /** Every operation in one record, for callers that prefer `VorbyVoice.getCurrentCall()`. */

@@ -1,7 +1,8 @@
-import { TouchableOpacity, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import type { Insets, StyleProp, ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/glyphMap';
+import { Touchable } from './Touchable';
 
 export type IconButtonProps = {
   onPress?: () => void;
@@ -26,17 +27,15 @@ export function IconButton({
   disabled = false,
 }: IconButtonProps) {
   return (
-    <TouchableOpacity
+    <Touchable
       onPress={onPress}
-      style={style}
+      buttonStyle={style}
       hitSlop={hitSlop}
       testID={testID}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
     >
       <Icon name={name} size={size} color={color} />
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

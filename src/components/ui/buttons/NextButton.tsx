@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { TranslationKeys } from '../../../localisation/translationKeys';
 import { Icon } from '../icons/Icon';
 import { headerButtonStyles } from './headerButtonStyles';
-import { TextButton } from './TextButton';
+import { HeaderTextButton } from './HeaderTextButton';
 
 export type NextButtonProps = { onPress?: () => void; disabled?: boolean };
 
@@ -11,11 +11,10 @@ export type NextButtonProps = { onPress?: () => void; disabled?: boolean };
 export function NextButton({ onPress, disabled = false }: NextButtonProps) {
   const { t } = useTranslation();
   return (
-    <TextButton
+    <HeaderTextButton
+      label={t(TranslationKeys.NEXT)}
       onPress={onPress}
       disabled={disabled}
-      textStyleName={disabled ? 'disabledMainButton' : 'activeMainButton'}
-      buttonStyle={headerButtonStyles.box}
       renderRight={() => (
         <Icon
           name="icon-chevron-up"
@@ -24,9 +23,7 @@ export function NextButton({ onPress, disabled = false }: NextButtonProps) {
           style={headerButtonStyles.pointRight}
         />
       )}
-    >
-      {t(TranslationKeys.NEXT)}
-    </TextButton>
+    />
   );
 }
 

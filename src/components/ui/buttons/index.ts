@@ -11,6 +11,7 @@ export { compactButtonStyles } from './compactButtonStyles';
 export { DoneButton, type DoneButtonProps } from './DoneButton';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { BRAND_GRADIENT, GradientFill, type GradientFillProps } from './GradientFill';
+export { HeaderTextButton, type HeaderTextButtonProps } from './HeaderTextButton';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { NextButton, type NextButtonProps } from './NextButton';
 export { PreviousButton, type PreviousButtonProps } from './PreviousButton';

@@ -65,25 +65,20 @@ export function DrawerModal({
   const [dragPosition] = useState(() => new Animated.Value(0));
 
   // What the steps below read when they run later, after an animation has ended.
-  const latest = useRef({
+  const inputs = {
     visible,
     onDismiss,
     onHide,
     dismissWithKeyboard,
     screenHeight: screen.height,
     drawerHeight,
-  });
-  const settings = useRef({ animationsOn, useNativeDriver });
+  };
+  const animationSettings = { animationsOn, useNativeDriver };
+  const latest = useRef(inputs);
+  const settings = useRef(animationSettings);
   useLayoutEffect(() => {
-    latest.current = {
-      visible,
-      onDismiss,
-      onHide,
-      dismissWithKeyboard,
-      screenHeight: screen.height,
-      drawerHeight,
-    };
-    settings.current = { animationsOn, useNativeDriver };
+    latest.current = inputs;
+    settings.current = animationSettings;
   });
 
   /** Whether the opening steps have run for the current showing (the window is open). */

@@ -1,19 +1,22 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DrawerContainer } from '../drawers/DrawerContainer';
 import { DrawerHeader } from '../drawers/DrawerHeader';
 import { Icon } from '../icons/Icon';
 import { ResponsiveImage } from '../images/ResponsiveImage';
-import type { TextStyleName } from '../typography/textStyles';
 import { prefixedTestID, type DrawerOption } from './drawerOption';
 import { OptionRow } from './OptionRow';
-import { planOptionRow, type OptionLeftPart } from './optionRowRule';
+import { planOptionRow, type OptionLeftPart, type OptionRowLook } from './optionRowRule';
 import { SelectList } from './SelectList';
 
 export const OPTION_LIST_MAX_HEIGHT = 455;
 
-export type OptionDrawerProps<Option extends DrawerOption> = {
+/** The rows' look (`OptionRowLook`) is handed on to `planOptionRow`. */
+export type OptionDrawerProps<Option extends DrawerOption> = Omit<
+  OptionRowLook,
+  'selectedIndex'
+> & {
   options: readonly Option[];
   onChange?: (option: Option) => void;
   title?: string;
@@ -24,17 +27,9 @@ export type OptionDrawerProps<Option extends DrawerOption> = {
   /** A header of the owner's in place of the standard one. */
   renderHeader?: () => ReactNode;
   renderFooter?: () => ReactNode;
-  optionStyle?: StyleProp<ViewStyle>;
   selectedIndex?: number | null;
-  activeOptionStyle?: StyleProp<ViewStyle>;
   /** Style of the list box, after its height limit. */
   contentContainerStyle?: StyleProp<ViewStyle>;
-  titleCaseTitle?: boolean;
-  lastOptionDifferent?: boolean;
-  lastOptionStyle?: StyleProp<ViewStyle>;
-  lastOptionTextStyle?: StyleProp<TextStyle>;
-  lastOptionTextContainerStyle?: StyleProp<ViewStyle>;
-  lastOptionTextStyleName?: TextStyleName | (string & {});
   testIDPrefix?: string;
 };
 
