@@ -147,6 +147,24 @@ test('a failed older page leaves the cached list as it was', async () => {
   expect(ids(readStored(cache))).toEqual(['m9', 'm8']);
 });
 
+test('a failed older page shows in the watched error until the page is asked for again', async () => {
+  const { result, addMock } = bindChat([
+    mockResult(MESSAGES_QUERY, vars(null), firstPage),
+    mockNetworkError(MESSAGES_QUERY, vars('cursor-2')),
+  ]);
+  await waitFor(() => expect(ids(result.current.watch.data)).toEqual(['m9', 'm8']));
+  expect(result.current.watch.error).toBeUndefined();
+
+  act(() => result.current.watch.onLoadMore());
+  await waitFor(() => expect(result.current.watch.error).toBeInstanceOf(Error));
+  expect(ids(result.current.watch.data)).toEqual(['m9', 'm8']);
+
+  addMock(mockResult(MESSAGES_QUERY, vars('cursor-2'), secondPage));
+  act(() => result.current.watch.onLoadMore());
+  await waitFor(() => expect(ids(result.current.watch.data)).toEqual(['m9', 'm8', 'm7', 'm6']));
+  expect(result.current.watch.error).toBeUndefined();
+});
+
 test('each channel has its own record; a channel never loaded reads as missing', async () => {
   const { result, cache } = bindOperation(() => useFetchMessages(), {
     mocks: [mockResult(MESSAGES_QUERY, vars(null, 'c2'), page(['x1'], null))],

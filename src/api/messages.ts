@@ -1,9 +1,9 @@
 // A chat channel's messages, newest first, in pages of 20. The connection directive stores
 // the field under the channel id alone, so each channel has one cached page record, whichever
 // page was asked for: older pages are appended to it, a first-page answer resets it.
-import { gql, type ApolloClient } from '@apollo/client';
+import { gql, type ApolloClient, type ErrorLike } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getGraphQLClient } from './client';
 import { MESSAGE_INFO_FRAGMENT, type MessageInfo } from './fragments';
@@ -82,18 +82,42 @@ export function useMessages(channelId: string) {
       notifyOnNetworkStatusChange: true,
     },
   );
+  // The client does not put a failed older page into the watched answer's error; it is kept
+  // here until the next older page or refetch is asked for.
+  const [loadMoreError, setLoadMoreError] = useState<ErrorLike | undefined>(undefined);
 
   const nextCursor = data?.messages?.pageInfo?.nextCursor;
   const onLoadMore = useCallback((): void => {
     if (!nextCursor) return;
+    setLoadMoreError(undefined);
     fetchMore({
       variables: { channelId, page: messagesPage(nextCursor) },
       updateQuery: (cached, { fetchMoreResult }) =>
         appendOlderPage(cached as MessagesQueryData | undefined, fetchMoreResult),
-    }).catch((failure: unknown) => warn('failed to load older messages', failure));
+    }).catch((failure: unknown) => {
+      warn('failed to load older messages', failure);
+      setLoadMoreError(
+        failure instanceof Error ? failure : new Error(String(failure ?? 'failed to load')),
+      );
+    });
   }, [channelId, fetchMore, nextCursor]);
 
-  return { data, loading, error, refetch, networkStatus, onLoadMore };
+  const refetchFirstPage: typeof refetch = useCallback(
+    (variables) => {
+      setLoadMoreError(undefined);
+      return refetch(variables);
+    },
+    [refetch],
+  );
+
+  return {
+    data,
+    loading,
+    error: error ?? loadMoreError,
+    refetch: refetchFirstPage,
+    networkStatus,
+    onLoadMore,
+  };
 }
 
 /** Asks for the channel's newest page; its answer replaces the channel's cached record. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import type { ComponentType, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import '../localisation/i18n';
 import { enteredCall, vorbiedUser } from '../analytics/analytics';
 import { DASHBOARD_QUERY } from '../api/dashboard';
 import type { PartyInfo } from '../api/fragments';
@@ -596,6 +597,37 @@ test('the active party and the in-call bar follow the call and the party screen'
 
   act(() => ctx().setIsOnPartyScreen(true));
   expect(ctx().callStatusBarVisible).toBe(false);
+});
+
+test('the change-channel drawer asks first, Cancel before Join, with a spinner while leaving', async () => {
+  const { ctx, startCall } = mount();
+  startCall('call-1');
+  const leaving = deferred<void>();
+  leaveCurrentCall.mockReturnValueOnce(leaving.promise);
+  track(ctx().onJoin(null, 'p-friend'));
+  await flush();
+  const drawer = openedDrawer();
+  expect(drawer.options.cancelable).toBe(true);
+  drawDrawer(drawer);
+
+  screen.getByText('Are you sure you want to leave your current call to join another party?');
+  const buttons = screen.getAllByTestId(/^ChangeVoiceChannel-TwoButtonDrawer_button/);
+  expect(buttons.map((button) => button.props.testID)).toEqual([
+    'ChangeVoiceChannel-TwoButtonDrawer_buttonTwo',
+    'ChangeVoiceChannel-TwoButtonDrawer_buttonOne',
+  ]);
+  screen.getByText('Join');
+  screen.getByText('Cancel');
+  expect(screen.queryByTestId('ButtonSpinner')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('ChangeVoiceChannel-TwoButtonDrawer_buttonOne'));
+  await flush();
+  expect(screen.getByTestId('ButtonSpinner')).toBeTruthy();
+  expect(screen.queryByText('Join')).toBeNull();
+
+  leaving.resolve();
+  await flush();
+  expect(screen.queryByTestId('ButtonSpinner')).toBeNull();
 });
 
 test('onJoin without a friend or a party does nothing', async () => {

@@ -22,7 +22,7 @@ export const SET_DEVICE_MUTATION = gql`
   mutation setDevice(
     $id: ID!
     $locale: String!
-    $fcmToken: String
+    $fcmToken: String!
     $pushKitToken: String
     $version: String
   ) {

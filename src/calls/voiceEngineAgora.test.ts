@@ -42,6 +42,20 @@ describe('engine creation and release', () => {
     expect(agoraVoiceEngineBackend.instance()).toBeNull();
   });
 
+  test('a handle released before, or replaced by a newer create, never releases the engine again', async () => {
+    const next = await agoraVoiceEngineBackend.create('app-id');
+    expect(engine.release).toHaveBeenCalledTimes(1);
+
+    await voice.destroy();
+    expect(engine.release).toHaveBeenCalledTimes(1);
+    expect(agoraVoiceEngineBackend.instance()).toBe(next);
+
+    await next.destroy();
+    await next.destroy();
+    expect(engine.release).toHaveBeenCalledTimes(2);
+    expect(agoraVoiceEngineBackend.instance()).toBeNull();
+  });
+
   test('creating again releases the engine still live first', async () => {
     const next = await agoraVoiceEngineBackend.create('app-id');
     expect(engine.release).toHaveBeenCalledTimes(1);
@@ -111,6 +125,23 @@ describe('operations', () => {
       operation: 'joinChannelWithUserAccount',
       code: -17,
     });
+  });
+
+  test.each([
+    ['a refused join (-17) is also reported as "Error" 17, before the call fails', -17, [[17, '']]],
+    ['another failure of the join is only a failed call', -2, []],
+  ])('%s', async (_case, code, errorEvents) => {
+    const order: string[] = [];
+    const onError = jest.fn(() => order.push('Error'));
+    voice.addListener('Error', onError);
+    engine.joinChannelWithUserAccount.mockReturnValueOnce(code);
+
+    await voice.joinChannelWithUserAccount('token', 'party-1', 'me-1').catch((error) => {
+      order.push('rejected');
+      expect(error).toMatchObject({ operation: 'joinChannelWithUserAccount', code });
+    });
+    expect(onError.mock.calls).toEqual(errorEvents);
+    expect(order).toEqual([...errorEvents.map(() => 'Error'), 'rejected']);
   });
 
   test('an SDK call that throws rejects with its error', async () => {

@@ -173,10 +173,23 @@ function adapt(engine: AgoraEngine): AgoraVoiceEngineOperations {
     bindings.clear();
   };
 
+  // The SDK hands out one engine object: a handle released once (or replaced by a newer
+  // `create`) must not release it again, or it would end the newer engine's call.
+  let released = false;
+
+  /** Hands the app's "Error" handlers a code the SDK answered a call with. */
+  const reportError = (code: number) => {
+    for (const handler of [...(bindings.get(VoiceEngineEvents.Error)?.keys() ?? [])]) {
+      (handler as (...values: unknown[]) => void)(code, '');
+    }
+  };
+
   const adapter: AgoraVoiceEngineOperations = {
     destroy: async () => {
       removeAll();
       if (current === adapter) current = null;
+      if (released) return;
+      released = true;
       engine.release();
     },
     setChannelProfile: (profile) =>
@@ -207,7 +220,14 @@ function adapt(engine: AgoraEngine): AgoraVoiceEngineOperations {
       // The SDK takes an empty text for "no token".
       run('joinChannelWithUserAccount', () =>
         engine.joinChannelWithUserAccount(token ?? '', channelName, userAccount),
-      ),
+      ).catch((error: unknown) => {
+        // The SDK refuses a join (already in the channel, say) in its answer to the call, not
+        // by a callback: the app learns of it as "Error" 17, before the call fails.
+        if (error instanceof VoiceEngineCallError && error.code === -VoiceErrorCode.JoinRefused) {
+          reportError(VoiceErrorCode.JoinRefused);
+        }
+        throw error;
+      }),
     enableAudioVolumeIndication: (interval, smooth, reportVad) =>
       run('enableAudioVolumeIndication', () =>
         engine.enableAudioVolumeIndication(interval, smooth, reportVad),

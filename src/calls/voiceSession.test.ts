@@ -79,6 +79,10 @@ function load(options?: FakeVoiceEngineOptions) {
 
 type Loaded = ReturnType<typeof load>;
 
+async function testingFlush(rounds: number) {
+  for (let round = 0; round < rounds; round += 1) await Promise.resolve();
+}
+
 function track(promise: Promise<void>) {
   const state = {
     status: 'pending' as 'pending' | 'resolved' | 'rejected',
@@ -524,6 +528,77 @@ describe('leaving', () => {
       expect(t.fake.destroyCount).toBe(1);
       expect(t.store.getState().voice.callId).toBeNull();
       expect(t.openFeedbackDrawer).toHaveBeenCalledWith(PARTY);
+    },
+  );
+
+  // Changing channel: the caller joins the next party as soon as the leave resolves, while the
+  // session listener may still be waiting for the module's answer about the ended call.
+  androidTest.each([
+    ['before the next join has its engine', 0],
+    ['once the next join is under way', 10],
+    ['after the next call has started', 200],
+  ])('the module answering %s ends only the old call', async (_case, roundsBeforeAnswer) => {
+    const t = load();
+    await joined(t);
+    let answer!: (value: boolean) => void;
+    jest
+      .mocked(t.fake.getHasOtherUserJoined)
+      .mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
+
+    const next = track(
+      t.session.leaveCall().then(() => t.session.joinCall('party-2', 'token-2', t.collaborators)),
+    );
+    await testingFlush(roundsBeforeAnswer);
+    answer(true);
+    await t.flush();
+
+    expect(next.status).toBe('resolved');
+    expect(t.openFeedbackDrawer).toHaveBeenCalledWith(PARTY);
+    expect(t.leaveParty.mock.calls).toEqual([[PARTY]]);
+    // The module's engine is never torn down after the next join created it.
+    const steps = t.fake.operationNames(['create', 'destroy']);
+    expect(steps.slice(steps.lastIndexOf('create'))).toEqual(['create']);
+    expect(t.store.getState().voice).toMatchObject({ callId: 'party-2', userList: [ME] });
+
+    // The new call is whole: its members are followed and its own leave ends it.
+    await memberArrives(t);
+    expect(t.store.getState().voice.userList).toEqual([ME, FRIEND]);
+    t.fake.emitLeaveChannel();
+    await t.flush();
+    expect(t.leaveParty.mock.calls).toEqual([[PARTY], ['party-2']]);
+    expect(t.store.getState().voice.callId).toBeNull();
+    expect(t.fake.operationNames(['create', 'destroy']).at(-1)).toBe('destroy');
+  });
+
+  androidTest(
+    'the module answering while the next join waits for its channel keeps that join’s member list',
+    async () => {
+      const t = load();
+      await joined(t);
+      t.fake.options.autoJoin = false;
+      let answer!: (value: boolean) => void;
+      jest
+        .mocked(t.fake.getHasOtherUserJoined)
+        .mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
+
+      const next = track(
+        t.session.leaveCall().then(() => t.session.joinCall('party-2', 'token-2', t.collaborators)),
+      );
+      await t.flush();
+      expect(t.fake.argsOf('joinChannelWithUserAccount').at(-1)).toEqual([
+        'token-2',
+        'party-2',
+        ME,
+      ]);
+      answer(false);
+      await t.flush();
+      expect(t.store.getState().voice).toMatchObject({ callId: null, userList: [ME] });
+      expect(t.fake.destroyCount).toBe(0);
+
+      t.fake.emitJoinChannelSuccess('party-2');
+      await t.flush();
+      expect(next.status).toBe('resolved');
+      expect(t.store.getState().voice).toMatchObject({ callId: 'party-2', userList: [ME] });
     },
   );
 

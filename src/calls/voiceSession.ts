@@ -283,6 +283,15 @@ async function lookUpMember(engine: VoiceEngine, uid: number) {
   }
 }
 
+/** A join begun after this call's listeners were attached owns the session now. */
+function isSupersededBy(listeners: SessionListeners): boolean {
+  const guard = session.joinGuard;
+  return (
+    (guard !== null && guard !== listeners.join) ||
+    (session.listeners !== null && session.listeners !== listeners)
+  );
+}
+
 /** The session's end of a call, once per call: on "LeaveChannel" or when the leave times out. */
 async function endCallOnLeave(listeners: SessionListeners): Promise<void> {
   if (!listeners.active || listeners.leaveHandled) return;
@@ -309,6 +318,20 @@ async function endCallOnLeave(listeners: SessionListeners): Promise<void> {
     const anotherMemberJoined =
       Platform.OS === 'ios' ? session.someoneJoined : hasOtherJoined && isAppInForeground();
     if (anotherMemberJoined) openFeedback(partyId);
+  }
+  if (isSupersededBy(listeners)) {
+    // Changing channel on Android: the leave resolved while the module was being asked, and the
+    // next join has begun. The module's engine and the slice are that join's now, so tearing the
+    // engine down here would end the new call; only what belongs to the ended call goes.
+    detachListeners(listeners);
+    if (partyId && store.getState().voice.callId === partyId) {
+      store.dispatch(resetVoiceSession());
+      // The next call's listeners may have written its member list already.
+      if (session.listeners) store.dispatch(updateUserList(session.memberList));
+    }
+    dropOutgoingCalls();
+    if (session.currentCallId === partyId) session.currentCallId = null;
+    return;
   }
   store.dispatch(resetVoiceSession());
   session.someoneJoined = false;

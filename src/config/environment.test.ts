@@ -43,6 +43,10 @@ describe('environment choice', () => {
       expect(config.Agora.appId).toMatch(/^[0-9a-f]{32}$/);
       expect(config.Pusher.appKey).toMatch(/^[0-9a-f]{20}$/);
       expect(config.Amplitude.key).toMatch(/^[0-9a-f]{32}$/);
+      // Public key, the crash-report service's ingest host, the project number.
+      expect(config.Sentry.dsn).toMatch(/^https:\/\/[0-9a-f]{32}@[^/]*ingest[^/]*\/\d+$/);
     }
+    expect(stagingConfig.Sentry.dsn).not.toBe(productionConfig.Sentry.dsn);
+    expect(stagingConfig.Cloudinary.apiUrl).toBe(productionConfig.Cloudinary.apiUrl);
   });
 });

@@ -460,6 +460,10 @@ test('the key table has 260 keys, each its own name but the member-count plural'
   }
 });
 
+test('the key table is one constant record', () => {
+  expect(Object.isFrozen(TranslationKeys)).toBe(true);
+});
+
 test('the English table has exactly one text for each key of the key table', () => {
   expect(Object.keys(en).sort()).toEqual(Object.values(TranslationKeys).sort());
   expect(EXPECTED_ENGLISH.map(([key]) => key).sort()).toEqual(Object.keys(en).sort());

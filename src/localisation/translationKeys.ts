@@ -1,7 +1,7 @@
 // Every text the app shows is asked for through one of these keys. Each value is the key's own
 // name, except the member count's plural text, which the language tables file as the "_plural"
 // form of MEMBERS_WITH_COUNT. Callers never ask for that one directly: a `count` picks it.
-export const TranslationKeys = {
+export const TranslationKeys = Object.freeze({
   ACCEPT_FRIEND_REQUEST: 'ACCEPT_FRIEND_REQUEST',
   ACCOUNT_SETTINGS: 'ACCOUNT_SETTINGS',
   ADD: 'ADD',
@@ -262,7 +262,7 @@ export const TranslationKeys = {
   ZELVO_OVERLAY_REQUIRES_THESE_A: 'ZELVO_OVERLAY_REQUIRES_THESE_A',
   ZELVO_UPDATE_IS_COMING_SOON_N: 'ZELVO_UPDATE_IS_COMING_SOON_N',
   ZELVO_VERSION_UNSUPPORTED: 'ZELVO_VERSION_UNSUPPORTED',
-} as const;
+} as const);
 
 export type TranslationKeyName = keyof typeof TranslationKeys;
 

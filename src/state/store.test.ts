@@ -116,6 +116,31 @@ describe('persistence', () => {
   });
 });
 
+describe('dispatch', () => {
+  test('runs a deferred action at once with dispatch and the current state', () => {
+    const { store } = makeStore();
+    let seenId: string | undefined = 'not run';
+    const result = store.dispatch((dispatch, getState) => {
+      dispatch(updateData({ id: 'u7' }));
+      seenId = getState().session.id;
+      return 'done';
+    });
+    expect(result).toBe('done');
+    expect(seenId).toBe('u7');
+    expect(store.getState().session).toEqual({ id: 'u7' });
+  });
+
+  test('a saved slice changed after restoring is written back', async () => {
+    const made = makeStore();
+    await whenBootstrapped(made);
+    made.store.dispatch(updateData({ id: 'u8' }));
+    await made.persistor.flush();
+    made.store.dispatch(updateData({ name: 'Cy' }));
+    await made.persistor.flush();
+    expect((await saved()).session).toEqual({ id: 'u8', name: 'Cy' });
+  });
+});
+
 describe('sanitiseStoredState', () => {
   test.each([
     [undefined, undefined],

@@ -74,6 +74,19 @@ test.each`
   expect(boxStyle('field_box')).toMatchObject(expected);
 });
 
+test.each`
+  multiline | ios                                      | android
+  ${false}  | ${{ paddingTop: 0 }}                     | ${{}}
+  ${true}   | ${{ paddingTop: 16, paddingBottom: 16 }} | ${{ paddingTop: 16, paddingBottom: 16 }}
+`('multiline $multiline: space around the text on this platform', ({ multiline, ios, android }) => {
+  render(<TextField testID="field" multiline={multiline} />);
+  const textStyle = StyleSheet.flatten(input().props.style);
+  expect(textStyle).toMatchObject(Platform.OS === 'ios' ? ios : android);
+  if (!multiline && Platform.OS === 'android') {
+    expect(textStyle.paddingTop).toBeUndefined();
+  }
+});
+
 test('a field that is not editable takes no touches itself', () => {
   const { rerender } = render(<TextField testID="field" editable={false} />);
   expect(screen.getByTestId('field_box').props.pointerEvents).toBe('none');

@@ -141,8 +141,9 @@ export function TextField({
         }}
         style={[
           getTextStyle('activeBody'),
-          multiline ? styles.multilineText : [getTextStyle('activebody2'), styles.singleLineText],
+          // iOS's own space above the text goes first, so several lines still get their 16.
           styles.input,
+          multiline ? styles.multilineText : [getTextStyle('activebody2'), styles.singleLineText],
           textStyle,
         ]}
       />

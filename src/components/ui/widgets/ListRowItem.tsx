@@ -57,16 +57,21 @@ export function ListRowItem({
         style={[styles.text, contentContainerStyle]}
         onPress={onPress}
       >
-        <AppText
-          styleName="activeMainButton"
-          numberOfLines={numberOfTitleLines}
-          ellipsizeMode="tail"
-        >
-          {title}
+        <View style={styles.firstLine}>
+          <AppText
+            styleName="activeMainButton"
+            style={styles.title}
+            numberOfLines={numberOfTitleLines}
+            ellipsizeMode="tail"
+          >
+            {title}
+          </AppText>
           {lightTitle ? (
-            <AppText styleName="secondarysmallCopy">{`   ${lightTitle}`}</AppText>
+            <AppText styleName="secondarysmallCopy" style={styles.lightTitle}>
+              {lightTitle}
+            </AppText>
           ) : null}
-        </AppText>
+        </View>
         <View style={styles.secondLine}>
           {badgeText ? (
             <View
@@ -107,6 +112,9 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   text: { flex: 1, marginHorizontal: 8, justifyContent: 'center' },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1 },
+  lightTitle: { marginLeft: 3 },
   secondLine: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     height: 14,

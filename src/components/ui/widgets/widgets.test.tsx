@@ -164,6 +164,23 @@ describe('ListRowItem', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  test('the light title stands 3 from the title; only the title is cut to its lines', () => {
+    render(<ListRowItem title="Ana" lightTitle="#1234" numberOfTitleLines={1} />);
+    const title = screen.getByText('Ana');
+    const lightTitle = screen.getByText('#1234');
+    expect(title.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      fontFamily: 'Heebo-Medium',
+      fontSize: 14,
+    });
+    expect(lightTitle.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(lightTitle.props.style)).toMatchObject({
+      fontSize: 12,
+      color: 'rgba(236, 239, 241, 0.7)',
+      marginLeft: 3,
+    });
+  });
+
   test('containerColor replaces the row colour', () => {
     render(<ListRowItem title="Ana" containerColor={Palette.dark} />);
     expect(StyleSheet.flatten(screen.getByTestId('ListRowItem').props.style).backgroundColor).toBe(
