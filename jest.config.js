@@ -24,6 +24,9 @@ const shared = {
   transformIgnorePatterns: [`node_modules/(?!(${transformModules.join('|')})/)`],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   clearMocks: true,
+  // The first test of a suite also loads the units it requires lazily; on a cold cache and a
+  // busy machine that alone can take several seconds.
+  testTimeout: 30000,
 };
 
 module.exports = {
