@@ -24,12 +24,12 @@ const shared = {
   transformIgnorePatterns: [`node_modules/(?!(${transformModules.join('|')})/)`],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   clearMocks: true,
-  // The first test of a suite also loads the units it requires lazily; on a cold cache and a
-  // busy machine that alone can take several seconds.
-  testTimeout: 30000,
 };
 
 module.exports = {
+  // The first test of a suite also loads the units it requires lazily; on a cold cache and a
+  // busy machine that alone can take several seconds.
+  testTimeout: 30000,
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
     { ...shared, preset: 'jest-expo/android', displayName: 'android' },
