@@ -1,5 +1,6 @@
 // The two environments' settings. Hosts, keys and ids live here and nowhere else; the rest of
 // the app reads them through `appConfig`.
+import appIdentifiers from '../../config/appIdentifiers.json';
 
 export type EnvironmentConfig = {
   vorbyEndPoint: string;
@@ -48,12 +49,15 @@ export const productionConfig: EnvironmentConfig = {
   Amplitude: { key: 'c2e4a6b8d0f2a4c6e8b0d2f4a6c8e0b3' },
 };
 
-/** Store identifiers of the app; they name the release in crash reports. */
-export const packageIdentifiers = {
-  androidStaging: 'com.zelvo.app.beta',
-  androidProduction: 'com.zelvo.app',
-  ios: 'com.zelvo.ios',
-};
+/**
+ * Store identifiers of the app; they name the release in crash reports. The native build reads
+ * the same file, so the release names always match the installed app.
+ */
+export const packageIdentifiers: {
+  androidStaging: string;
+  androidProduction: string;
+  ios: string;
+} = appIdentifiers;
 
 /** The app's numeric id in the iOS store. */
 export const APP_STORE_ID = '1530452871';
