@@ -281,6 +281,8 @@ const EXPECTED_ENGLISH: [string, string][] = [
   ['LAUNCH_GAME', 'Launch {{game}}'],
   ['LETS_PLAY', 'Let’s play {{game}}'],
   ['SUGGEST_GAME', 'Suggest a game to play'],
+  ['COPIED_MESSAGE', 'Copied Message'],
+  ['NOT_SENT_TAP_TO_TRY_AGAIN', 'Not sent. Tap to try again.'],
   ['HOW_DID_CALL_GO', 'How did the call go?'],
   ['TELL_US_ABOUT_CALL_EXPERIENCE', 'Tell us about your call experience'],
   ['SEND_US_AN_EMAIL', 'Send us an email'],
@@ -452,9 +454,9 @@ function keyFromText(text: string): string {
     .replace(/^_+|_+$/g, '');
 }
 
-test('the key table has 260 keys, each its own name but the member-count plural', () => {
+test('the key table has 262 keys, each its own name but the member-count plural', () => {
   const entries = Object.entries(TranslationKeys);
-  expect(entries).toHaveLength(260);
+  expect(entries).toHaveLength(262);
   for (const [name, value] of entries) {
     expect(value).toBe(name === 'MEMBERS_WITH_COUNT_PLURAL' ? 'MEMBERS_WITH_COUNT_plural' : name);
   }
@@ -473,9 +475,9 @@ test.each(EXPECTED_ENGLISH)('%s', (key, text) => {
   expect(en[key as keyof typeof en]).toBe(text);
 });
 
-test('177 keys are made from their English text and the other 83 are named by hand', () => {
+test('179 keys are made from their English text and the other 83 are named by hand', () => {
   const made = Object.keys(TranslationKeys).filter((name) => !HAND_NAMED_KEYS.includes(name));
-  expect(made).toHaveLength(177);
+  expect(made).toHaveLength(179);
   expect(HAND_NAMED_KEYS).toHaveLength(83);
   for (const name of made) {
     const text = en[TranslationKeys[name as keyof typeof TranslationKeys]];

@@ -5,8 +5,6 @@ export type EnglishTable = Readonly<Record<TranslationKey, string>>;
 // The app's message table: every key has its English text here, and every other language falls
 // back to it for the keys it lacks.
 export const en: EnglishTable = {
-  // *Purpose and setting*
-  // *Data model*
   // Shared controls and alerts
   CONTINUE: 'Continue',
   NEXT: 'Next',
@@ -249,6 +247,8 @@ export const en: EnglishTable = {
   LAUNCH_GAME: 'Launch {{game}}',
   LETS_PLAY: 'Let’s play {{game}}',
   SUGGEST_GAME: 'Suggest a game to play',
+  COPIED_MESSAGE: 'Copied Message',
+  NOT_SENT_TAP_TO_TRY_AGAIN: 'Not sent. Tap to try again.',
   // Call feedback and reviews
   HOW_DID_CALL_GO: 'How did the call go?',
   TELL_US_ABOUT_CALL_EXPERIENCE: 'Tell us about your call experience',
@@ -309,6 +309,4 @@ export const en: EnglishTable = {
   SPEAKER: 'Speaker',
   HEADPHONES: 'Headphones',
   SEARCH_TAG_OR_INVITE: 'Search their friend tag or invite them!',
-  // *Edge cases worth testing*
-  // *Left to the implementer*
 };

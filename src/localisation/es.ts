@@ -244,6 +244,8 @@ export const es: TranslatedTable = {
   LAUNCH_GAME: 'Iniciar {{game}}',
   LETS_PLAY: 'Juguemos {{game}}',
   SUGGEST_GAME: 'Sugiere un juego',
+  COPIED_MESSAGE: 'Mensaje copiado',
+  NOT_SENT_TAP_TO_TRY_AGAIN: 'No enviado. Toca para intentarlo de nuevo.',
   // Call feedback and reviews
   HOW_DID_CALL_GO: '¿Qué tal fue la llamada?',
   TELL_US_ABOUT_CALL_EXPERIENCE: 'Cuéntanos tu experiencia con la llamada',

@@ -241,6 +241,8 @@ export const pt: TranslatedTable = {
   LAUNCH_GAME: 'Iniciar {{game}}',
   LETS_PLAY: 'Vamos jogar {{game}}',
   SUGGEST_GAME: 'Sugira um jogo para jogar',
+  COPIED_MESSAGE: 'Mensagem copiada',
+  NOT_SENT_TAP_TO_TRY_AGAIN: 'Não enviada. Toque para tentar de novo.',
   // Call feedback and reviews
   HOW_DID_CALL_GO: 'Como foi a chamada?',
   TELL_US_ABOUT_CALL_EXPERIENCE: 'Conte como foi sua experiência na chamada',

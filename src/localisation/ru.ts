@@ -243,6 +243,8 @@ export const ru: TranslatedTable = {
   LAUNCH_GAME: 'Запустить {{game}}',
   LETS_PLAY: 'Давай сыграем в {{game}}',
   SUGGEST_GAME: 'Предложите игру',
+  COPIED_MESSAGE: 'Сообщение скопировано',
+  NOT_SENT_TAP_TO_TRY_AGAIN: 'Не отправлено. Нажмите, чтобы повторить.',
   // Call feedback and reviews
   HOW_DID_CALL_GO: 'Как прошёл звонок?',
   TELL_US_ABOUT_CALL_EXPERIENCE: 'Расскажите о качестве звонка',

@@ -2,3 +2,4 @@ export * from './apollo';
 export * from './render';
 export * from './store';
 export * from './fixtures';
+export * from './spinner';

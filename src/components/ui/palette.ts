@@ -36,6 +36,11 @@ export const Palette = Object.freeze({
   activityIndicatorYellow: '#FFB500',
   activityIndicatorRed: '#7C0A02',
   activityIndicatorGrey: '#888888',
+  volumeBarTrack: '#3E5662',
+  volumeBarTrackBorder: '#354A54',
+  /** The party card and its area while the launch-game hint shows. */
+  tutorialCard: 'rgb(18,22,27)',
+  tutorialCardArea: 'rgb(11,14,20)',
 } as const);
 
 export type PaletteColorName = keyof typeof Palette;

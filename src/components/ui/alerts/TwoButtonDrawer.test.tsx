@@ -1,3 +1,4 @@
+import { drawnSpinner } from '../../../test-utils/spinner';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -81,7 +82,7 @@ describe('TwoButtonDrawer', () => {
     const onButtonOnePress = jest.fn();
     renderPair({ loadingButtonOne: true, onButtonOnePress });
     const one = screen.getByTestId('Leave-TwoButtonDrawer_buttonOne');
-    expect(within(one).getByTestId('ButtonSpinner').props.color).toBe('white');
+    expect(drawnSpinner(within(one).getByTestId('ButtonSpinner')).color).toBe('white');
     expect(within(one).queryByText('Leave')).toBeNull();
     expect(StyleSheet.flatten(one.props.style).backgroundColor).toBe(Palette.zelvoPrimary);
     fireEvent.press(one);

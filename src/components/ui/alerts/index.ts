@@ -8,6 +8,7 @@ export {
   openOptionAlert,
   type OptionAlertSide,
 } from './alerts';
+export { openTranslatedAlertPopup, translate } from './translatedAlert';
 export {
   DEFAULT_SPACE_BETWEEN_BUTTONS,
   TwoButtonDrawer,

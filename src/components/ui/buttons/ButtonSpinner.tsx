@@ -1,4 +1,6 @@
-import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { CircularSpinner } from '../widgets/CircularSpinner';
 
 export type ButtonSpinnerProps = {
   size?: number;
@@ -10,7 +12,7 @@ export type ButtonSpinnerProps = {
 // The circular spinner that buttons show while their action runs.
 export function ButtonSpinner({ size = 16, color = 'white', style, testID }: ButtonSpinnerProps) {
   return (
-    <ActivityIndicator testID={testID ?? 'ButtonSpinner'} size={size} color={color} style={style} />
+    <CircularSpinner testID={testID ?? 'ButtonSpinner'} size={size} color={color} style={style} />
   );
 }
 

@@ -1,3 +1,4 @@
+import { drawnSpinner } from '../../../test-utils/spinner';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -111,7 +112,7 @@ test('loading shows the spinner in the label colour and the loading text, not th
     </TintedButton>,
   );
   const spinner = screen.getByTestId('ButtonSpinner');
-  expect(spinner.props.color).toBe('black');
+  expect(drawnSpinner(spinner)).toEqual({ width: 20, height: 20, color: 'black' });
   expect(StyleSheet.flatten(spinner.props.style)).toMatchObject({ marginRight: 10 });
   expect(screen.getByText('Saving')).toBeTruthy();
   expect(screen.queryByText('Save')).toBeNull();

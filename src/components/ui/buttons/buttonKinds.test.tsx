@@ -1,3 +1,4 @@
+import { drawnSpinner } from '../../../test-utils/spinner';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
@@ -142,7 +143,11 @@ describe('SmallButton', () => {
         Add
       </SmallButton>,
     );
-    expect(screen.getByTestId('ButtonSpinner').props.color).toBe('white');
+    expect(drawnSpinner(screen.getByTestId('ButtonSpinner'))).toEqual({
+      width: 16,
+      height: 16,
+      color: 'white',
+    });
     fireEvent.press(screen.getByTestId('small'));
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -183,7 +188,7 @@ describe('GradientButton and GradientFill', () => {
       </GradientButton>,
     );
     const spinner = screen.getByTestId('ButtonSpinner');
-    expect(spinner.props.color).toBe('white');
+    expect(drawnSpinner(spinner).color).toBe('white');
     expect(StyleSheet.flatten(spinner.props.style)).toMatchObject({ marginRight: 10 });
     expect(screen.queryByText('Invite')).toBeNull();
     fireEvent.press(screen.getByTestId('cta'));

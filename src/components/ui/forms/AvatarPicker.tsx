@@ -1,13 +1,7 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AvatarButton } from '../avatar/AvatarButton';
+import { CircularSpinner } from '../widgets/CircularSpinner';
 import { GradientFill } from '../buttons/GradientFill';
 import { IconButton } from '../buttons/IconButton';
 import { Icon } from '../icons/Icon';
@@ -47,7 +41,7 @@ export function AvatarPicker({ image, isLoading = false, onPress, style }: Avata
         {hasImage || isLoading ? (
           <View testID="AvatarPicker_layer" style={[styles.layer, hasImage ? styles.dimmed : null]}>
             {isLoading ? (
-              <ActivityIndicator testID="AvatarPicker_spinner" size={35} color="white" />
+              <CircularSpinner testID="AvatarPicker_spinner" size={35} color="white" />
             ) : (
               <Icon testID="AvatarPicker_edit" name="icon-edit-media" size={35} color="white" />
             )}

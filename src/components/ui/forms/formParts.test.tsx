@@ -1,3 +1,4 @@
+import { drawnSpinner } from '../../../test-utils/spinner';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
@@ -105,8 +106,9 @@ describe('AvatarPicker', () => {
   test('loading without a picture: the placeholder, the add bubble and the spinner', () => {
     render(<AvatarPicker isLoading onPress={jest.fn()} />);
     expect(screen.getByTestId('AvatarPicker_add')).toBeTruthy();
-    expect(screen.getByTestId('AvatarPicker_spinner').props).toMatchObject({
-      size: 35,
+    expect(drawnSpinner(screen.getByTestId('AvatarPicker_spinner'))).toEqual({
+      width: 35,
+      height: 35,
       color: 'white',
     });
     expect(screen.queryByTestId('AvatarPicker_edit')).toBeNull();

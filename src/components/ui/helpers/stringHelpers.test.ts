@@ -23,6 +23,10 @@ describe('TrimText', () => {
     expect(TrimText(text, maximum, roomForDots)).toBe(expected);
   });
 
+  test.each([null, undefined])('a missing text (%s) is an empty text', (text) => {
+    expect(TrimText(text, 12)).toBe('');
+  });
+
   test('the chat name of 13 characters becomes 15 with the dots', () => {
     expect(TrimText('abcdefghijklm', 12)).toHaveLength(15);
   });
@@ -34,6 +38,8 @@ describe('TitleCase', () => {
     ['éCOLE rouge', 'école Rouge'],
     ['_under score 9lives', '_under Score 9lives'],
     ['tab\tseparated', 'Tab\tSeparated'],
+    [null, ''],
+    [undefined, ''],
   ])('%j -> %j', (text, expected) => {
     expect(TitleCase(text)).toBe(expected);
   });

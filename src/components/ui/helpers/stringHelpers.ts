@@ -5,7 +5,12 @@ export const TAG_PATTERN = /\B#\w+/g;
  * Cuts a text longer than `maxLength` characters to that many (3 fewer with `roomForDots`) and
  * adds "...". Characters are counted whole, so an emoji is never cut in half.
  */
-export function TrimText(text: string, maxLength: number, roomForDots = false): string {
+export function TrimText(
+  text: string | null | undefined,
+  maxLength: number,
+  roomForDots = false,
+): string {
+  if (text == null) return '';
   const characters = Array.from(text);
   if (characters.length <= maxLength) return text;
   const kept = roomForDots ? maxLength - 3 : maxLength;
@@ -14,7 +19,8 @@ export function TrimText(text: string, maxLength: number, roomForDots = false): 
 
 /** Lower-cases the text, then upper-cases each ASCII word character that starts it or follows a
  * blank or a slash: "HELLO WORLD/tEST-case" becomes "Hello World/Test-case". */
-export function TitleCase(text: string): string {
+export function TitleCase(text: string | null | undefined): string {
+  if (text == null) return '';
   return text.toLowerCase().replace(/(^|[\s/])(\w)/g, (_match, before: string, first: string) => {
     return `${before}${first.toUpperCase()}`;
   });

@@ -57,6 +57,7 @@ describe('getTimer', () => {
     [10 * HOUR, '10:00:00'],
     [25 * HOUR, '1:00:00'],
     [-1500, '0:00'],
+    [NaN, '0:00'],
   ])('%d ms shows %s', (milliseconds, text) => {
     expect(getTimer(milliseconds)).toBe(text);
   });

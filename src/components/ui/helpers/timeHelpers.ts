@@ -60,7 +60,8 @@ export function getRemainingTime(
  * in UTC (so 25 hours show 1:00:00). A start slightly in the future (the clock moved) shows 0:00.
  */
 export function getTimer(milliseconds: number): string {
-  const elapsed = Math.max(0, milliseconds);
+  // Server values can be missing: an unreadable duration reads as none.
+  const elapsed = Number.isFinite(milliseconds) ? Math.max(0, milliseconds) : 0;
   return moment.utc(elapsed).format(elapsed >= ONE_HOUR_MS ? 'H:mm:ss' : 'm:ss');
 }
 

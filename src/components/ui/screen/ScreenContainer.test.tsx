@@ -1,3 +1,4 @@
+import { drawnSpinner } from '../../../test-utils/spinner';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -78,7 +79,7 @@ test('deferRendering: the white spinner on the first drawing, the content right 
   jest.useFakeTimers();
   renderScreen(false, { deferRendering: true });
   expect(screen.queryByText('content')).toBeNull();
-  expect(screen.getByTestId('LoadingIndicator_spinner').props.color).toBe('white');
+  expect(drawnSpinner(screen.getByTestId('LoadingIndicator_spinner')).color).toBe('white');
   act(() => {
     jest.advanceTimersByTime(0);
   });

@@ -1,12 +1,16 @@
-/**
- * The usable window height in layout units: what the splash view measured on Android (through
- * `setMeasuredWindowHeight`), otherwise the platform's window height.
- */
+// The usable window height in layout units. Android reports a window height that can leave out
+// or include system bars; the splash view measures the real one and hands it here.
+import { Dimensions } from 'react-native';
+
+let measuredWindowHeight: number | undefined;
+
+export function setMeasuredWindowHeight(height: number): void {
+  if (Number.isFinite(height) && height > 0) {
+    measuredWindowHeight = height;
+  }
+}
+
+/** The measured height once there is one, otherwise the platform's window height. */
 export function getWindowHeight(): number {
-  // Read where the measurement is stored; required here so the kit loads no screen module.
-  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
-  const stored = require('../../screens/party/windowHeight') as {
-    getWindowHeight: () => number;
-  };
-  return stored.getWindowHeight();
+  return measuredWindowHeight ?? Dimensions.get('window').height;
 }

@@ -1,4 +1,6 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CircularSpinner } from './CircularSpinner';
 
 export type LoadingIndicatorProps = {
   tint?: string;
@@ -14,7 +16,7 @@ export function LoadingIndicator({ tint = 'white', loading = true, style }: Load
     <View testID="LoadingIndicator" style={[styles.box, style]}>
       <View style={styles.area}>
         {loading ? (
-          <ActivityIndicator
+          <CircularSpinner
             testID="LoadingIndicator_spinner"
             size={LOADING_INDICATOR_SIZE}
             color={tint}

@@ -1,3 +1,4 @@
+export { CircularSpinner, spinnerStrokeWidth, type CircularSpinnerProps } from './CircularSpinner';
 export { createGlowPulse, GLOW_LOW_OPACITY, GLOW_PULSE_DURATION } from './glowPulse';
 export { LinkText, type LinkTextProps } from './LinkText';
 export { ListRowItem, type ListRowItemProps } from './ListRowItem';

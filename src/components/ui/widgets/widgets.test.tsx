@@ -1,3 +1,4 @@
+import { drawnSpinner } from '../../../test-utils/spinner';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
@@ -115,7 +116,7 @@ describe('LoadingIndicator', () => {
   test('a white spinner of 32 by default', () => {
     render(<LoadingIndicator />);
     const spinner = screen.getByTestId('LoadingIndicator_spinner');
-    expect(spinner.props).toMatchObject({ color: 'white', size: 32 });
+    expect(drawnSpinner(spinner)).toEqual({ width: 32, height: 32, color: 'white' });
   });
 
   test('with loading false it keeps its place and shows nothing', () => {
