@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 export type CircularSpinnerProps = {
@@ -18,7 +18,7 @@ export function spinnerStrokeWidth(size: number): number {
 // A turning ring with one open quarter, drawn at exactly `size` on both platforms: the system
 // spinner honours a numeric size only on Android and draws its fixed small wheel on iOS.
 export function CircularSpinner({ size, color, style, testID }: CircularSpinnerProps) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(
