@@ -1,4 +1,4 @@
-/* global __dirname, test, expect */
+/* global __dirname, describe, test, expect */
 // The generated assets must match the scripts that make them.
 const fs = require('fs');
 const path = require('path');
@@ -52,4 +52,41 @@ test.each(['connect', 'disconnect'])('assets/sounds/%s.mp3 is an MPEG audio file
   const startsWithFrame = file[0] === 0xff && (file[1] & 0xe0) === 0xe0;
   expect(startsWithTag || startsWithFrame).toBe(true);
   expect(file.length).toBeGreaterThan(1000);
+});
+
+describe('pictures', () => {
+  const crypto = require('crypto');
+  const {
+    OUT_DIR,
+    drawPicture,
+    pictureFiles,
+    textPolygons,
+    WORDMARK_FONT,
+  } = require('./build-images');
+
+  test('no two pictures share their content', () => {
+    const byHash = new Map();
+    for (const { file } of pictureFiles()) {
+      const hash = crypto
+        .createHash('sha256')
+        .update(fs.readFileSync(path.join(OUT_DIR, file)))
+        .digest('hex');
+      byHash.set(hash, [...(byHash.get(hash) ?? []), file]);
+    }
+    expect([...byHash.values()].filter((files) => files.length > 1)).toEqual([]);
+  });
+
+  test("the word mark is the app font's own letters", () => {
+    const font = require('opentype.js').loadSync(WORDMARK_FONT);
+    expect([...'Zelvo'].every((letter) => font.charToGlyph(letter).index > 0)).toBe(true);
+    expect(textPolygons(WORDMARK_FONT, 'Zelvo', 100).polygons.length).toBeGreaterThanOrEqual(5);
+    for (const [file, width, height] of [
+      ['zelvo_header.png', 75, 27],
+      ['zelvo_start.png', 172, 65],
+    ]) {
+      expect(
+        drawPicture('wordmark', width, height, 1).equals(fs.readFileSync(path.join(OUT_DIR, file))),
+      ).toBe(true);
+    }
+  });
 });
