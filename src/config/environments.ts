@@ -9,11 +9,25 @@ export type EnvironmentConfig = {
   Agora: { appId: string };
   Pusher: { appKey: string; appCluster: string; authEndpoint: string };
   Amplitude: { key: string };
+  /** Invite links: the address shared when no short link can be made, and the preview picture. */
+  Invites: { fallbackUrl: string; previewImageUrl: string };
+  /** The account the feedback banner rings (a server user id). */
+  feedbackTeamUserId: string;
+  /** Where the feedback post goes: a secret address, never logged. */
+  feedbackWebhookUrl: string;
+  /** The analytics console's user pages, ending with "/": a user id follows it. */
+  analyticsConsoleUserUrl: string;
+  /** The store's page of an app; its id goes in the query parameter `id`. */
+  storeAppDetailsUrl: string;
 };
 
 const STAGING_API_HOST = 'https://api-staging.zelvo.gg';
 const PRODUCTION_API_HOST = 'https://api.zelvo.gg';
+const INVITE_FALLBACK_URL = 'https://zelvo.gg';
+const INVITE_PREVIEW_IMAGE_URL = 'https://assets.zelvo.gg/images/invite_preview.png';
 const CLOUDINARY_UPLOAD_URL = 'https://api.cloudinary.com/v1_1/zelvo/image/upload';
+const STORE_APP_DETAILS_URL = 'https://play.google.com/store/apps/details';
+const ANALYTICS_CONSOLE_USER_URL = 'https://analytics.amplitude.com/zelvo/project/318412/search/';
 
 export const stagingConfig: EnvironmentConfig = {
   vorbyEndPoint: `${STAGING_API_HOST}/graphql`,
@@ -30,6 +44,12 @@ export const stagingConfig: EnvironmentConfig = {
     authEndpoint: `${STAGING_API_HOST}/v2/pusher/auth`,
   },
   Amplitude: { key: 'b1d3f5a7c9e1b3d5f7a9c1e3b5d7f9a2' },
+  Invites: { fallbackUrl: INVITE_FALLBACK_URL, previewImageUrl: INVITE_PREVIEW_IMAGE_URL },
+  feedbackTeamUserId: '5b0e7c2a-9d41-4f3e-8a6b-1c2d3e4f5a60',
+  feedbackWebhookUrl:
+    'https://hooks.slack.com/services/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',
+  analyticsConsoleUserUrl: ANALYTICS_CONSOLE_USER_URL,
+  storeAppDetailsUrl: STORE_APP_DETAILS_URL,
 };
 
 export const productionConfig: EnvironmentConfig = {
@@ -47,6 +67,12 @@ export const productionConfig: EnvironmentConfig = {
     authEndpoint: `${PRODUCTION_API_HOST}/v2/pusher/auth`,
   },
   Amplitude: { key: 'c2e4a6b8d0f2a4c6e8b0d2f4a6c8e0b3' },
+  Invites: { fallbackUrl: INVITE_FALLBACK_URL, previewImageUrl: INVITE_PREVIEW_IMAGE_URL },
+  feedbackTeamUserId: '9a3f1d7b-2c6e-4b8a-9f0d-7e6c5b4a3d21',
+  feedbackWebhookUrl:
+    'https://hooks.slack.com/services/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',
+  analyticsConsoleUserUrl: ANALYTICS_CONSOLE_USER_URL,
+  storeAppDetailsUrl: STORE_APP_DETAILS_URL,
 };
 
 /**

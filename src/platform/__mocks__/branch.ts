@@ -20,3 +20,23 @@ export function emitBranchOpen(event: BranchOpenEvent): void {
 export function branchOpenHandlerCount(): number {
   return branchOpenHandlers.size;
 }
+
+type ShortLinkArgs = Parameters<typeof import('../branch').createBranchShortLink>;
+
+/** Resolves with a made-up short link; a test makes it reject to stand for a failing service. */
+export const createBranchShortLink = jest.fn(
+  (
+    _identifier: ShortLinkArgs[0],
+    _content: ShortLinkArgs[1],
+    _properties: ShortLinkArgs[2],
+    _params: ShortLinkArgs[3],
+  ) => Promise.resolve('https://zelvo.app.link/invite'),
+);
+
+export const getFirstReferringParams = jest.fn(
+  (): Promise<Record<string, unknown>> => Promise.resolve({}),
+);
+
+export const getLatestReferringParams = jest.fn(
+  (): Promise<Record<string, unknown>> => Promise.resolve({}),
+);
