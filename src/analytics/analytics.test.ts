@@ -161,11 +161,16 @@ describe('analytics user', () => {
     ).toBeLessThan(branchOrder);
   });
 
-  test('setUser without a bucket sends only the onboarding label', async () => {
-    await analytics.setUser({ id: 'u2' });
-    expect(amplitude.setAmplitudeUserProperties).toHaveBeenCalledWith({
-      '[Experiment] Onboarding': label,
-    });
+  test.each([
+    ['null', null],
+    ['left out', undefined],
+  ])('setUser with a bucket %s sets Bucket to null on every client', async (_case, bucket) => {
+    await analytics.setUser({ id: 'u2', bucket });
+    const properties = { Bucket: null, '[Experiment] Onboarding': label };
+    expect(amplitude.setAmplitudeUserProperties).toHaveBeenCalledWith(properties);
+    if (isAndroid) {
+      expect(VorbyOverlay.setAmplitudeUser).toHaveBeenCalledWith('u2', properties);
+    }
   });
 
   test.each([

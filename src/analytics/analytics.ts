@@ -84,10 +84,12 @@ function setUserPropertiesEverywhere(properties: Record<string, UserPropertyValu
 
 /** Names the analytics user (both Amplitude clients) and tells the link service its id. */
 export async function setUser(user: AnalyticsUser): Promise<void> {
-  const properties: Record<string, UserPropertyValue> = {
+  // `Bucket` is set on every call, also to null: a user whose bucket was taken away must not
+  // keep the old one.
+  const properties: Record<string, UserPropertyValue | null> = {
+    [BUCKET_PROPERTY]: user.bucket ?? null,
     [ONBOARDING_EXPERIMENT_PROPERTY]: onboardingExperimentLabel(),
   };
-  if (user.bucket != null) properties[BUCKET_PROPERTY] = user.bucket;
 
   setAmplitudeUserId(user.id);
   setAmplitudeUserProperties(properties);

@@ -16,6 +16,7 @@ import { acceptedFriendRequest } from '../analytics/analytics';
 import { log } from '../config/logger';
 import {
   dashboardFixture,
+  indicatorsFixture,
   dashboardFriendFixture,
   friendRequestFixture,
   mockGraphQLErrors,
@@ -36,7 +37,7 @@ const directMessages = loadDirectMessagesUnit();
 const answer = { acceptFriendRequest: friendRequestFixture('u1', true) };
 const refetchedDashboard = dashboardFixture({
   friends: [dashboardFriendFixture('u1')],
-  indicators: { ...dashboardFixture().indicators, incomingFriendRequestCount: 0 },
+  indicators: indicatorsFixture({ incomingFriendRequestCount: 0 }),
 });
 
 function setup() {
@@ -49,7 +50,7 @@ function setup() {
   seedStatus(bound.cache, 'u1', 'INCOMING_FRIEND_REQUEST');
   seedRequests(bound.cache, [friendRequestFixture('u1', true), friendRequestFixture('u2', true)]);
   seedDashboard(bound.cache, {
-    indicators: { ...dashboardFixture().indicators, incomingFriendRequestCount: 2 },
+    indicators: indicatorsFixture({ incomingFriendRequestCount: 2 }),
   });
   return { ...bound, accept: bound.result.current };
 }
@@ -73,7 +74,27 @@ test('accepting rewrites status and requests, follows the DM channel, then refet
 
   // The refetch is not waited for; its answer brings the new friend and the count.
   await waitFor(() => expect(readDashboard(cache)?.indicators?.incomingFriendRequestCount).toBe(0));
-  expect(readDashboard(cache)?.friends?.map((friend) => friend.user?.id)).toEqual(['u1']);
+  expect(readDashboard(cache)?.friends?.map((friend) => friend?.user?.id)).toEqual(['u1']);
+});
+
+test('a requester known only from the requests list becomes a friend in the cache', async () => {
+  const bound = bindOperation(() => useAcceptFriendRequest(), {
+    mocks: [
+      mockResult(ACCEPT_FRIEND_REQUEST_MUTATION, { friendUserId: 'u1' }, answer),
+      mockResult(DASHBOARD_QUERY, undefined, { dashboard: refetchedDashboard }),
+    ],
+  });
+  // As the Friends screen leaves it: the list's user cards carry no status.
+  seedRequests(bound.cache, [friendRequestFixture('u1', true)]);
+
+  await bound.result.current('u1');
+
+  expect(readStatus(bound.cache, 'u1')).toBe('FRIEND');
+  expect(readRequestUserIds(bound.cache)).toEqual([]);
+  expect(log).not.toHaveBeenCalledWith(
+    'failed to read/write FRIEND_STATUS_FRAGMENT',
+    expect.anything(),
+  );
 });
 
 test('with the requests never fetched it logs and still subscribes and refetches', async () => {

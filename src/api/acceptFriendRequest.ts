@@ -1,6 +1,6 @@
 // Accepts a friend request: the status and the request list change at once, the new friend's
 // direct-message channel is followed, and the dashboard comes fresh from the server.
-import { gql, type ApolloCache, type ApolloClient } from '@apollo/client';
+import { gql, type ApolloCache, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
@@ -8,13 +8,20 @@ import { readQueryOrThrow } from './cacheReads';
 import { rewriteGuarded, runDetached } from './cacheSteps';
 import { getGraphQLClient } from './client';
 import { fetchDashboard } from './dashboard';
-import { FRIEND_REQUESTS_QUERY, type FriendRequestsData } from './friendRequests';
-import { FRIEND_REQUEST_FRAGMENT, type FriendRequestInfo } from './fragments';
+import { FRIEND_REQUESTS_QUERY } from './friendRequests';
+import { FRIEND_REQUEST_FRAGMENT } from './fragments';
+import type {
+  AcceptFriendRequestMutation,
+  AcceptFriendRequestMutationVariables,
+} from './graphql.generated';
 import { loadDirectMessagesUnit } from './realtimeUnits';
 import { updateFriendStatus } from './updateFriendStatus';
 import { acceptedFriendRequest } from '../analytics/analytics';
 
-export const ACCEPT_FRIEND_REQUEST_MUTATION = gql`
+export const ACCEPT_FRIEND_REQUEST_MUTATION: TypedDocumentNode<
+  AcceptFriendRequestMutation,
+  AcceptFriendRequestMutationVariables
+> = gql`
   mutation acceptFriendRequest($friendUserId: ID!) {
     acceptFriendRequest(friendUserId: $friendUserId) {
       ...FriendRequestFragment
@@ -23,15 +30,15 @@ export const ACCEPT_FRIEND_REQUEST_MUTATION = gql`
   ${FRIEND_REQUEST_FRAGMENT}
 `;
 
-export type AcceptFriendRequestData = { acceptFriendRequest: FriendRequestInfo | null };
+export type AcceptFriendRequestData = AcceptFriendRequestMutation;
 
 function rewriteAfterAcceptFriendRequest(cache: ApolloCache, subjectId: string): void {
   updateFriendStatus(cache, subjectId, 'FRIEND');
 
   // The incoming count is left alone: the dashboard refetch that follows brings it.
   rewriteGuarded('failed to read/write FRIEND_REQUESTS_QUERY', () => {
-    const read = readQueryOrThrow<FriendRequestsData>(cache, FRIEND_REQUESTS_QUERY);
-    cache.writeQuery<FriendRequestsData>({
+    const read = readQueryOrThrow(cache, FRIEND_REQUESTS_QUERY);
+    cache.writeQuery({
       query: FRIEND_REQUESTS_QUERY,
       data: {
         ...read,
@@ -54,7 +61,7 @@ export async function acceptFriendRequest(
   client: ApolloClient = getGraphQLClient(),
 ) {
   let subjectId: string | undefined;
-  const result = await client.mutate<AcceptFriendRequestData>({
+  const result = await client.mutate({
     mutation: ACCEPT_FRIEND_REQUEST_MUTATION,
     variables: { friendUserId },
     update: (cache, { data }) => {

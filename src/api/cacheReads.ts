@@ -1,7 +1,12 @@
 // Guarded cache steps read a query or a fragment and rewrite it. The cache answers null for
 // an entry it does not hold; these reads turn that into a failure, so the step's catch logs
 // it like any other failure of the step.
-import type { ApolloCache, DocumentNode, OperationVariables } from '@apollo/client';
+import type {
+  ApolloCache,
+  DocumentNode,
+  OperationVariables,
+  TypedDocumentNode,
+} from '@apollo/client';
 
 export class MissingCacheEntryError extends Error {
   constructor(what: string) {
@@ -17,25 +22,30 @@ function operationName(document: DocumentNode): string {
   return 'query';
 }
 
-export function readQueryOrThrow<TData, TVariables extends OperationVariables = OperationVariables>(
+/** Reads a cached query (same document, same variables); throws when it is not cached. */
+export function readQueryOrThrow<
+  TData = unknown,
+  TVariables extends OperationVariables = OperationVariables,
+>(
   cache: ApolloCache,
-  query: DocumentNode,
+  query: DocumentNode | TypedDocumentNode<TData, TVariables>,
   variables?: TVariables,
 ): TData {
   const data = cache.readQuery<TData, TVariables>({ query, variables });
   if (data === null || data === undefined) throw new MissingCacheEntryError(operationName(query));
-  return data as TData;
+  return data;
 }
 
-export function readFragmentOrThrow<TData>(
+/** Reads a cached object through a fragment; throws when the cache cannot give it whole. */
+export function readFragmentOrThrow<TData = unknown>(
   cache: ApolloCache,
   id: string,
-  fragment: DocumentNode,
+  fragment: DocumentNode | TypedDocumentNode<TData>,
   fragmentName?: string,
 ): TData {
   const data = cache.readFragment<TData>({ id, fragment, fragmentName });
   if (data === null || data === undefined) {
     throw new MissingCacheEntryError(`${fragmentName ?? operationName(fragment)} at ${id}`);
   }
-  return data as TData;
+  return data;
 }

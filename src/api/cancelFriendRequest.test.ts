@@ -10,7 +10,7 @@ import {
 } from './testing/friendCache';
 import { log } from '../config/logger';
 import {
-  dashboardFixture,
+  indicatorsFixture,
   friendRequestFixture,
   mockNetworkError,
   mockResult,
@@ -28,7 +28,7 @@ function setup(friendUserIds: string[]) {
 }
 
 const withIncomingCount = (count: number) => ({
-  indicators: { ...dashboardFixture().indicators, incomingFriendRequestCount: count },
+  indicators: indicatorsFixture({ incomingFriendRequestCount: count }),
 });
 
 test.each([
@@ -69,6 +69,21 @@ test.each([
   expect(readRequestUserIds(cache)).toEqual(row.left);
   expect(readDashboard(cache)?.indicators?.incomingFriendRequestCount).toBe(row.count);
   expect(log).not.toHaveBeenCalled();
+});
+
+test('ignoring a requester known only from the requests list sets the status to NONE', async () => {
+  const { cancel, cache } = setup(['u1']);
+  // As the Friends screen leaves it: the list's user cards carry no status.
+  seedRequests(cache, [friendRequestFixture('u1', true)]);
+
+  await cancel('u1');
+
+  expect(readStatus(cache, 'u1')).toBe('NONE');
+  expect(readRequestUserIds(cache)).toEqual([]);
+  expect(log).not.toHaveBeenCalledWith(
+    'failed to read/write FRIEND_STATUS_FRAGMENT',
+    expect.anything(),
+  );
 });
 
 test('two ignores in flight each remove their own subject', async () => {

@@ -1,5 +1,5 @@
 // Withdraws a request the user sent, or ignores one the user received.
-import { gql, type ApolloCache, type ApolloClient } from '@apollo/client';
+import { gql, type ApolloCache, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
@@ -7,26 +7,33 @@ import { readQueryOrThrow } from './cacheReads';
 import { rewriteGuarded } from './cacheSteps';
 import { getGraphQLClient } from './client';
 import { updateIncomingFriendRequestCount } from './dashboard';
-import { FRIEND_REQUESTS_QUERY, type FriendRequestsData } from './friendRequests';
+import { FRIEND_REQUESTS_QUERY } from './friendRequests';
+import type {
+  CancelFriendRequestMutation,
+  CancelFriendRequestMutationVariables,
+} from './graphql.generated';
 import { updateFriendStatus } from './updateFriendStatus';
 
-export const CANCEL_FRIEND_REQUEST_MUTATION = gql`
+export const CANCEL_FRIEND_REQUEST_MUTATION: TypedDocumentNode<
+  CancelFriendRequestMutation,
+  CancelFriendRequestMutationVariables
+> = gql`
   mutation cancelFriendRequest($friendUserId: ID!) {
     cancelFriendRequest(friendUserId: $friendUserId)
   }
 `;
 
-export type CancelFriendRequestData = { cancelFriendRequest: unknown };
+export type CancelFriendRequestData = CancelFriendRequestMutation;
 
 function rewriteAfterCancelFriendRequest(cache: ApolloCache, subjectId: string): void {
   updateFriendStatus(cache, subjectId, 'NONE');
 
   rewriteGuarded('failed to read/write FRIEND_REQUESTS_QUERY', () => {
-    const read = readQueryOrThrow<FriendRequestsData>(cache, FRIEND_REQUESTS_QUERY);
+    const read = readQueryOrThrow(cache, FRIEND_REQUESTS_QUERY);
     const requests = (read.friendRequests ?? []).filter(
       (request) => request?.user?.id !== subjectId,
     );
-    cache.writeQuery<FriendRequestsData>({
+    cache.writeQuery({
       query: FRIEND_REQUESTS_QUERY,
       data: { ...read, friendRequests: requests },
     });
@@ -41,7 +48,7 @@ export function cancelFriendRequest(
   friendUserId: string,
   client: ApolloClient = getGraphQLClient(),
 ) {
-  return client.mutate<CancelFriendRequestData>({
+  return client.mutate({
     mutation: CANCEL_FRIEND_REQUEST_MUTATION,
     variables: { friendUserId },
     // The subject is the id this very call was given, not whatever a later call names.

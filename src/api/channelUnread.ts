@@ -3,7 +3,7 @@
 import type { ApolloCache } from '@apollo/client';
 
 import { readFragmentOrThrow } from './cacheReads';
-import { CHANNEL_UNREAD_FRAGMENT, type ChannelUnreadInfo } from './fragments';
+import { CHANNEL_UNREAD_FRAGMENT } from './fragments';
 
 export function setChannelHasUnreadMessages(
   cache: ApolloCache,
@@ -11,12 +11,8 @@ export function setChannelHasUnreadMessages(
   hasUnreadMessages: boolean,
 ): void {
   try {
-    const current = readFragmentOrThrow<ChannelUnreadInfo>(
-      cache,
-      channelId,
-      CHANNEL_UNREAD_FRAGMENT,
-    );
-    cache.writeFragment<ChannelUnreadInfo>({
+    const current = readFragmentOrThrow(cache, channelId, CHANNEL_UNREAD_FRAGMENT);
+    cache.writeFragment({
       id: channelId,
       fragment: CHANNEL_UNREAD_FRAGMENT,
       data: { ...current, hasUnreadMessages },

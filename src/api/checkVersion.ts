@@ -1,7 +1,9 @@
 // Whether the server still supports this native app version and this script bundle version.
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
+
+import type { CheckVersionQuery, CheckVersionQueryVariables } from './graphql.generated';
 
 import { bundleVersion } from '../config/version';
 import {
@@ -12,24 +14,21 @@ import {
 import type { VersionType } from '../navigation/routes';
 import { getNativeAppVersion } from '../platform/appInfo';
 
-export const CHECK_VERSION_QUERY = gql`
-  query versionInfo($nativeVersion: String!, $bundleVersion: String!) {
-    versionInfo(nativeVersion: $nativeVersion, bundleVersion: $bundleVersion) {
-      isNativeVersionSupported
-      isBundleVersionSupported
+export const CHECK_VERSION_QUERY: TypedDocumentNode<CheckVersionQuery, CheckVersionQueryVariables> =
+  gql`
+    query versionInfo($nativeVersion: String!, $bundleVersion: String!) {
+      versionInfo(nativeVersion: $nativeVersion, bundleVersion: $bundleVersion) {
+        isNativeVersionSupported
+        isBundleVersionSupported
+      }
     }
-  }
-`;
+  `;
 
-export type VersionInfo = {
-  __typename?: string;
-  isNativeVersionSupported?: boolean | null;
-  isBundleVersionSupported?: boolean | null;
-};
+export type VersionInfo = NonNullable<CheckVersionQuery['versionInfo']>;
 
-export type CheckVersionData = { versionInfo: VersionInfo | null };
+export type CheckVersionData = CheckVersionQuery;
 
-export type CheckVersionVariables = { nativeVersion: string; bundleVersion: string };
+export type CheckVersionVariables = CheckVersionQueryVariables;
 
 /** The versions to judge, read afresh on every call. */
 export function checkVersionVariables(): CheckVersionVariables {
@@ -47,10 +46,7 @@ export function unsupportedVersionType(info: VersionInfo | null | undefined): Ve
 
 /** Call while drawing: watches the version query, reporting every network-status change. */
 export function useCheckVersion() {
-  const { data, loading, error, refetch, networkStatus } = useQuery<
-    CheckVersionData,
-    CheckVersionVariables
-  >(CHECK_VERSION_QUERY, {
+  const { data, loading, error, refetch, networkStatus } = useQuery(CHECK_VERSION_QUERY, {
     variables: checkVersionVariables(),
     fetchPolicy: 'network-only',
     notifyOnNetworkStatusChange: true,
@@ -62,7 +58,7 @@ export function useCheckVersion() {
 export async function fetchVersionInfo(
   client: ReturnType<typeof useApolloClient>,
 ): Promise<CheckVersionData | undefined> {
-  const { data } = await client.query<CheckVersionData, CheckVersionVariables>({
+  const { data } = await client.query({
     query: CHECK_VERSION_QUERY,
     variables: checkVersionVariables(),
     fetchPolicy: 'network-only',

@@ -1,13 +1,17 @@
 // Gives a guest account an e-mail and a password.
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { ME_FRAGMENT, type MeInfo } from './fragments';
+import type { ClaimAccountMutation, ClaimAccountMutationVariables } from './graphql.generated';
 import { mutateSessionUser } from './sessionUser';
 import { useAppDispatch } from '../state/hooks';
 
-export const CLAIM_ACCOUNT_MUTATION = gql`
+export const CLAIM_ACCOUNT_MUTATION: TypedDocumentNode<
+  ClaimAccountMutation,
+  ClaimAccountMutationVariables
+> = gql`
   mutation claimAccount_2($email: String!, $password: String!) {
     claimAccount_2(email: $email, password: $password) {
       ...MeFragment
@@ -16,7 +20,7 @@ export const CLAIM_ACCOUNT_MUTATION = gql`
   ${ME_FRAGMENT}
 `;
 
-export type ClaimAccountData = { claimAccount_2: MeInfo | null };
+export type ClaimAccountData = ClaimAccountMutation;
 
 export function useClaimAccount() {
   const client = useApolloClient();
@@ -25,7 +29,7 @@ export function useClaimAccount() {
     async (email: string, password: string): Promise<MeInfo | null> =>
       // A refusal reaches the caller, which tests the server's first message for
       // "Email is already taken!".
-      mutateSessionUser<keyof ClaimAccountData>(client, dispatch, {
+      mutateSessionUser(client, dispatch, {
         mutation: CLAIM_ACCOUNT_MUTATION,
         variables: { email: email.toLowerCase(), password },
         field: 'claimAccount_2',

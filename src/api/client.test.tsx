@@ -1,4 +1,4 @@
-import { CombinedGraphQLErrors, gql } from '@apollo/client';
+import { CombinedGraphQLErrors, ServerError, gql } from '@apollo/client';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, waitFor } from '@testing-library/react-native';
@@ -12,6 +12,7 @@ import {
   signOutAfterAuthenticationError,
 } from './client';
 import { DASHBOARD_QUERY } from './dashboard';
+import { getFirstGraphQLErrorMessage, getGraphQLErrorMessages } from './graphqlErrors';
 import { MESSAGE_INFO_FRAGMENT, USER_INFO_FRAGMENT } from './fragments';
 import { appConfig } from '../config/environment';
 import { log } from '../config/logger';
@@ -330,7 +331,7 @@ describe('cache identity', () => {
         game: { __typename: 'Game', id: 'com.game', name: 'Game' },
         updatedAt: 1,
       },
-    };
+    } as const;
     cache.writeQuery({
       query: DASHBOARD_QUERY,
       data: {
@@ -369,7 +370,7 @@ describe('cache identity', () => {
       user: { __typename: 'User', id: 'u1', name: 'Ada', avatar: null, tint: '#fff' },
       body: 'hi',
       game: null,
-    };
+    } as const;
     cache.writeFragment({
       id: 'm1',
       fragment: MESSAGE_INFO_FRAGMENT,
@@ -384,6 +385,74 @@ describe('cache identity', () => {
         fragmentName: 'MessageInfoFragment',
       }),
     ).toEqual(message);
+  });
+});
+
+describe('answers with a status other than 2xx', () => {
+  let resetToStart: jest.SpyInstance;
+  const originalFetch = global.fetch;
+
+  beforeEach(() => {
+    resetToStart = jest.spyOn(navigationService, 'resetToStart').mockResolvedValue(undefined);
+  });
+
+  afterEach(() => {
+    global.fetch = originalFetch;
+    resetToStart.mockRestore();
+  });
+
+  function answerWith(status: number, body: string, contentType = 'application/json') {
+    global.fetch = jest.fn(async () => ({
+      ok: status >= 200 && status < 300,
+      status,
+      headers: {
+        get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
+      },
+      text: async () => body,
+    })) as unknown as typeof fetch;
+  }
+
+  test('a 401 whose body says "Authentication error" signs the user out', async () => {
+    answerWith(401, JSON.stringify({ errors: [{ message: 'Authentication error' }], data: null }));
+    const store = createTestStore(SIGNED_IN);
+    const client = createGraphQLClient({ store });
+
+    const failure = await client.query({ query: ME_QUERY }).catch((error: unknown) => error);
+
+    expect(CombinedGraphQLErrors.is(failure)).toBe(true);
+    expect(store.getState().session).toEqual({});
+    expect(resetToStart).toHaveBeenCalledTimes(1);
+    expect(graphQLErrorLogs()).toEqual([
+      '[GraphQL error]: Message: Authentication error, Location: undefined, Path: undefined',
+    ]);
+  });
+
+  test("a 400 refusal reaches the caller with the server's message", async () => {
+    answerWith(400, JSON.stringify({ errors: [{ message: 'Email is already taken!' }] }));
+    const store = createTestStore(SIGNED_IN);
+    const client = createGraphQLClient({ store });
+
+    const failure = await client.query({ query: ME_QUERY }).catch((error: unknown) => error);
+
+    expect(getFirstGraphQLErrorMessage(failure)).toBe('Email is already taken!');
+    expect(store.getState().session).toEqual(SIGNED_IN.session);
+    expect(resetToStart).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a body that is not JSON', '<html>Bad gateway</html>'],
+    ['a JSON body without errors', JSON.stringify({ message: 'Unauthorized' })],
+    ['an empty error list', JSON.stringify({ errors: [] })],
+    ['errors without a message text', JSON.stringify({ errors: [{ code: 1 }] })],
+  ])('%s stays a network failure', async (_case, body) => {
+    answerWith(502, body);
+    const client = createGraphQLClient({ store: createTestStore(SIGNED_IN) });
+
+    const failure = await client.query({ query: ME_QUERY }).catch((error: unknown) => error);
+
+    expect(ServerError.is(failure)).toBe(true);
+    expect(getGraphQLErrorMessages(failure)).toEqual([]);
+    expect(resetToStart).not.toHaveBeenCalled();
   });
 });
 

@@ -5,11 +5,14 @@ import {
   CombinedGraphQLErrors,
   HttpLink,
   InMemoryCache,
+  ServerError,
   type StoreObject,
 } from '@apollo/client';
 import { ErrorLink } from '@apollo/client/link/error';
+import type { GraphQLFormattedError } from 'graphql';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
+import { catchError, of, throwError } from 'rxjs';
 
 import { appConfig } from '../config/environment';
 import { log } from '../config/logger';
@@ -100,9 +103,55 @@ export function createErrorLink(onAuthenticationError: () => void): ApolloLink {
   });
 }
 
+function isFormattedError(value: unknown): value is GraphQLFormattedError {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { message?: unknown }).message === 'string'
+  );
+}
+
+/** The GraphQL answer in the body of a non-2xx answer, when that body carries `errors`. */
+export function graphQLAnswerOfServerError(error: unknown): ApolloLink.Result | undefined {
+  if (!ServerError.is(error)) return undefined;
+  let body: unknown;
+  try {
+    body = JSON.parse(error.bodyText);
+  } catch {
+    return undefined;
+  }
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { errors, data } = body as { errors?: unknown; data?: unknown };
+  if (!Array.isArray(errors) || errors.length === 0 || !errors.every(isFormattedError)) {
+    return undefined;
+  }
+  return { data: (data ?? null) as ApolloLink.Result['data'], errors };
+}
+
+/**
+ * The HTTP link takes any answer whose status is not 2xx for a network failure, even when its
+ * body is a GraphQL answer with `errors` (the server sends "Authentication error" with a 401,
+ * and refusals such as "Email is already taken!" with other 4xx codes). Such a body is handed
+ * on as the answer it is, so its errors reach the error link and the callers as GraphQL
+ * errors; any other failure goes on unchanged.
+ */
+export function createServerErrorBodyLink(): ApolloLink {
+  return new ApolloLink((operation, forward) =>
+    forward(operation).pipe(
+      catchError((error: unknown) => {
+        const answer = graphQLAnswerOfServerError(error);
+        return answer ? of(answer) : throwError(() => error);
+      }),
+    ),
+  );
+}
+
 export function createHttpLink(): ApolloLink {
-  // `include` keeps the server's cookies on every request and stores the ones it sets.
-  return new HttpLink({ uri: appConfig.vorbyEndPoint, credentials: 'include' });
+  return ApolloLink.from([
+    createServerErrorBodyLink(),
+    // `include` keeps the server's cookies on every request and stores the ones it sets.
+    new HttpLink({ uri: appConfig.vorbyEndPoint, credentials: 'include' }),
+  ]);
 }
 
 export const CLIENT_NAME = Platform.OS === 'android' ? 'Android' : 'iOS';

@@ -1,15 +1,24 @@
 // Starts a new party, with a friend or alone, and answers it with this user's voice token.
-import { gql, type ApolloClient } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { rewriteGuarded } from './cacheSteps';
 import { getGraphQLClient } from './client';
 import { PARTY_INFO_FRAGMENT, type PartyInfo } from './fragments';
-import { announceJoinedParty, rewriteDashboardParties, type PartyAccess } from './partyAccess';
+import type { CreatePartyMutation, CreatePartyMutationVariables } from './graphql.generated';
+import {
+  announceJoinedParty,
+  rewriteDashboardParties,
+  type DashboardParties,
+  type PartyAccess,
+} from './partyAccess';
 import { log } from '../config/logger';
 
-export const CREATE_PARTY_MUTATION = gql`
+export const CREATE_PARTY_MUTATION: TypedDocumentNode<
+  CreatePartyMutation,
+  CreatePartyMutationVariables
+> = gql`
   mutation createParty($userId: ID) {
     createParty(userId: $userId) {
       token
@@ -21,10 +30,10 @@ export const CREATE_PARTY_MUTATION = gql`
   ${PARTY_INFO_FRAGMENT}
 `;
 
-export type CreatePartyData = { createParty: PartyAccess | null };
+export type CreatePartyData = CreatePartyMutation;
 
 /** The new party goes first in the dashboard's list, replacing any entry of the same id. */
-export function putPartyFirst(parties: PartyInfo[], party: PartyInfo): PartyInfo[] {
+export function putPartyFirst(parties: DashboardParties, party: PartyInfo): DashboardParties {
   return [party, ...parties.filter((listed) => listed?.id !== party.id)];
 }
 
@@ -35,7 +44,7 @@ export async function createParty(
 ): Promise<PartyAccess | null> {
   let party: PartyInfo | undefined;
   try {
-    const { data } = await client.mutate<CreatePartyData>({
+    const { data } = await client.mutate({
       mutation: CREATE_PARTY_MUTATION,
       variables: userId == null ? {} : { userId },
       update: (cache, { data: answer }) => {

@@ -1,20 +1,23 @@
 // The dashboard: the parties the user can see, the friends with their presence and
 // direct-message channel, the two badge counts and the overlay's presence value.
-import { gql, type ApolloCache, type ApolloClient, type FetchPolicy } from '@apollo/client';
+import {
+  gql,
+  type ApolloCache,
+  type ApolloClient,
+  type FetchPolicy,
+  type TypedDocumentNode,
+} from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type { ListEntry } from './answerTypes';
 import { MissingCacheEntryError, readQueryOrThrow } from './cacheReads';
 import { getGraphQLClient } from './client';
-import {
-  DASHBOARD_USER_INFO_FRAGMENT,
-  PARTY_INFO_FRAGMENT,
-  type DashboardUserInfo,
-  type PartyInfo,
-} from './fragments';
+import { DASHBOARD_USER_INFO_FRAGMENT, PARTY_INFO_FRAGMENT } from './fragments';
+import type { DashboardQuery, DashboardQueryVariables } from './graphql.generated';
 import { log } from '../config/logger';
 
-export const DASHBOARD_QUERY = gql`
+export const DASHBOARD_QUERY: TypedDocumentNode<DashboardQuery, DashboardQueryVariables> = gql`
   query dashboard {
     dashboard {
       parties {
@@ -40,34 +43,19 @@ export const DASHBOARD_QUERY = gql`
   ${PARTY_INFO_FRAGMENT}
 `;
 
-export type DashboardFriend = {
-  __typename?: string;
-  user?: DashboardUserInfo | null;
-  channel?: { __typename?: string; id: string; hasUnreadMessages?: boolean | null } | null;
-};
+export type DashboardQueryData = DashboardQuery;
+export type Dashboard = NonNullable<DashboardQuery['dashboard']>;
+export type DashboardFriend = ListEntry<Dashboard['friends']>;
+export type DashboardIndicators = NonNullable<Dashboard['indicators']>;
 
-export type DashboardIndicators = {
-  __typename?: string;
-  incomingFriendRequestCount?: number | null;
-  pendingFriendInviteCount?: number | null;
-};
-
-export type Dashboard = {
-  __typename?: string;
-  parties?: PartyInfo[] | null;
-  friends?: DashboardFriend[] | null;
-  indicators?: DashboardIndicators | null;
-  /** Opaque: handed unread to the Android overlay. */
-  friendPresenceData?: unknown;
-};
-
-export type DashboardQueryData = { dashboard: Dashboard | null };
+/** The dashboard as `useDashboard` gives it: before the first answer, without any field. */
+export type DashboardOrEmpty = Partial<Dashboard>;
 
 /** What `useDashboard` gives before the first answer: a record, so fields read as absent. */
-export const EMPTY_DASHBOARD: Dashboard = Object.freeze({});
+export const EMPTY_DASHBOARD: DashboardOrEmpty = Object.freeze({});
 
 export function useDashboard() {
-  const { loading, error, data, refetch } = useQuery<DashboardQueryData>(DASHBOARD_QUERY, {
+  const { loading, error, data, refetch } = useQuery(DASHBOARD_QUERY, {
     fetchPolicy: 'cache-first',
   });
   return { loading, error, data: data?.dashboard ?? EMPTY_DASHBOARD, refetch };
@@ -79,7 +67,7 @@ export async function fetchDashboard(
   client: ApolloClient = getGraphQLClient(),
 ): Promise<Dashboard | null> {
   try {
-    const { data } = await client.query<DashboardQueryData>({
+    const { data } = await client.query({
       query: DASHBOARD_QUERY,
       fetchPolicy,
     });
@@ -107,7 +95,7 @@ function writeIndicatorCount(
   failureLog: string,
 ): void {
   try {
-    const read = readQueryOrThrow<DashboardQueryData>(cache, DASHBOARD_QUERY);
+    const read = readQueryOrThrow(cache, DASHBOARD_QUERY);
     const dashboard = read.dashboard;
     if (!dashboard) throw new MissingCacheEntryError('dashboard');
     const indicators: DashboardIndicators = dashboard.indicators ?? {
@@ -115,7 +103,7 @@ function writeIndicatorCount(
       incomingFriendRequestCount: null,
       pendingFriendInviteCount: null,
     };
-    cache.writeQuery<DashboardQueryData>({
+    cache.writeQuery({
       query: DASHBOARD_QUERY,
       data: { ...read, dashboard: { ...dashboard, indicators: { ...indicators, [count]: value } } },
     });

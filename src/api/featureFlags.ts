@@ -1,45 +1,44 @@
 // Feature flags, asked of the server by key. Each list of keys is its own cached answer.
-import { gql, type ApolloClient, type FetchPolicy } from '@apollo/client';
+import { gql, type ApolloClient, type FetchPolicy, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
+import type { ListEntry } from './answerTypes';
 import { getGraphQLClient } from './client';
+import type { FeatureFlagsQuery, FeatureFlagsQueryVariables } from './graphql.generated';
 import { log } from '../config/logger';
 
-export const FEATURE_FLAGS_QUERY = gql`
-  query featureFlags($featureKeys: [String]!) {
-    featureFlags(featureKeys: $featureKeys) {
-      featureKey
-      isEnabled
+export const FEATURE_FLAGS_QUERY: TypedDocumentNode<FeatureFlagsQuery, FeatureFlagsQueryVariables> =
+  gql`
+    query featureFlags($featureKeys: [String]!) {
+      featureFlags(featureKeys: $featureKeys) {
+        featureKey
+        isEnabled
+      }
     }
-  }
-`;
+  `;
 
 export const FeatureKeys = {
   NEW_PARTY: 'new_party',
   REAL_TIME_CUSTOMER_FEEDBACK: 'real_time_customer_feedback',
 } as const;
 
-export type FeatureFlag = {
-  __typename?: 'FeatureFlag';
-  featureKey?: string | null;
-  isEnabled?: boolean | null;
-};
+export type FeatureFlagsData = FeatureFlagsQuery;
+export type FeatureFlagList = FeatureFlagsQuery['featureFlags'];
+export type FeatureFlag = ListEntry<FeatureFlagList>;
 
-export type FeatureFlagsData = { featureFlags: FeatureFlag[] | null };
-
-const NO_FLAGS: FeatureFlag[] = [];
+const NO_FLAGS: NonNullable<FeatureFlagList> = [];
 
 /** Whether the flag list holds `featureKey` switched on. */
 export function isFeatureEnabled(
-  flags: readonly FeatureFlag[] | null | undefined,
+  flags: readonly (FeatureFlag | null)[] | null | undefined,
   featureKey: string,
 ): boolean {
   return flags?.some((flag) => flag?.featureKey === featureKey && flag.isEnabled === true) ?? false;
 }
 
 export function useFeatureFlags(featureKeys: string[]) {
-  const { loading, error, data, refetch } = useQuery<FeatureFlagsData>(FEATURE_FLAGS_QUERY, {
+  const { loading, error, data, refetch } = useQuery(FEATURE_FLAGS_QUERY, {
     variables: { featureKeys },
     fetchPolicy: 'cache-first',
   });
@@ -50,9 +49,9 @@ export async function fetchFeatureFlags(
   featureKeys: string[],
   fetchPolicy: FetchPolicy = 'network-only',
   client: ApolloClient = getGraphQLClient(),
-): Promise<FeatureFlag[] | null> {
+): Promise<FeatureFlagList> {
   try {
-    const { data } = await client.query<FeatureFlagsData>({
+    const { data } = await client.query({
       query: FEATURE_FLAGS_QUERY,
       variables: { featureKeys },
       fetchPolicy,
@@ -67,7 +66,7 @@ export async function fetchFeatureFlags(
 export function useFetchFeatureFlags(): (
   featureKeys: string[],
   fetchPolicy?: FetchPolicy,
-) => Promise<FeatureFlag[] | null> {
+) => Promise<FeatureFlagList> {
   const client = useApolloClient();
   return useCallback(
     (featureKeys: string[], fetchPolicy: FetchPolicy = 'network-only') =>

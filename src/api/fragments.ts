@@ -1,11 +1,27 @@
 // The named selections that every server operation is built from. A fragment that spreads
 // another carries that fragment's document with it; when one fragment reaches a document
 // twice through nesting, the document still holds it once (gql drops the repeat).
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import type {
+  ChannelUnreadFragment,
+  FriendshipStatus as GeneratedFriendshipStatus,
+  GameInput as GeneratedGameInput,
+  DashboardUserInfoFragment,
+  FriendRequestFragment,
+  FriendStatusFragment,
+  MeFragment,
+  MessageInfoFragment,
+  MessageSenderUserInfoFragment,
+  PartyInfoFragment,
+  PartyMemberFragment,
+  UserInfoFragment,
+  UserInfoFragmentWithStatusFragment,
+} from './graphql.generated';
 
 // ---- Users ----
 
-export const USER_INFO_FRAGMENT = gql`
+export const USER_INFO_FRAGMENT: TypedDocumentNode<UserInfoFragment> = gql`
   fragment UserInfoFragment on User {
     __typename
     id
@@ -20,7 +36,7 @@ export const USER_INFO_FRAGMENT = gql`
 `;
 
 // Written out rather than spread from UserInfoFragment, so the two can change apart.
-export const USER_INFO_FRAGMENT_WITH_STATUS = gql`
+export const USER_INFO_FRAGMENT_WITH_STATUS: TypedDocumentNode<UserInfoFragmentWithStatusFragment> = gql`
   fragment UserInfoFragmentWithStatus on User {
     __typename
     id
@@ -35,7 +51,7 @@ export const USER_INFO_FRAGMENT_WITH_STATUS = gql`
   }
 `;
 
-export const ME_FRAGMENT = gql`
+export const ME_FRAGMENT: TypedDocumentNode<MeFragment> = gql`
   fragment MeFragment on Me {
     __typename
     user {
@@ -51,7 +67,7 @@ export const ME_FRAGMENT = gql`
   }
 `;
 
-export const DASHBOARD_USER_INFO_FRAGMENT = gql`
+export const DASHBOARD_USER_INFO_FRAGMENT: TypedDocumentNode<DashboardUserInfoFragment> = gql`
   fragment DashboardUserInfoFragment on User {
     ...UserInfoFragment
     presence_2 {
@@ -65,7 +81,7 @@ export const DASHBOARD_USER_INFO_FRAGMENT = gql`
   ${USER_INFO_FRAGMENT}
 `;
 
-export const FRIEND_STATUS_FRAGMENT = gql`
+export const FRIEND_STATUS_FRAGMENT: TypedDocumentNode<FriendStatusFragment> = gql`
   fragment FriendStatusFragment on User {
     __typename
     id
@@ -75,7 +91,7 @@ export const FRIEND_STATUS_FRAGMENT = gql`
 
 // ---- Friend requests ----
 
-export const FRIEND_REQUEST_FRAGMENT = gql`
+export const FRIEND_REQUEST_FRAGMENT: TypedDocumentNode<FriendRequestFragment> = gql`
   fragment FriendRequestFragment on FriendRequest {
     user {
       ...UserInfoFragment
@@ -87,7 +103,7 @@ export const FRIEND_REQUEST_FRAGMENT = gql`
 
 // ---- Parties ----
 
-export const PARTY_MEMBER_FRAGMENT = gql`
+export const PARTY_MEMBER_FRAGMENT: TypedDocumentNode<PartyMemberFragment> = gql`
   fragment PartyMemberFragment on PartyMember {
     user {
       ...UserInfoFragment
@@ -97,7 +113,7 @@ export const PARTY_MEMBER_FRAGMENT = gql`
   ${USER_INFO_FRAGMENT}
 `;
 
-export const PARTY_INFO_FRAGMENT = gql`
+export const PARTY_INFO_FRAGMENT: TypedDocumentNode<PartyInfoFragment> = gql`
   fragment PartyInfoFragment on Party {
     __typename
     id
@@ -116,7 +132,7 @@ export const PARTY_INFO_FRAGMENT = gql`
 
 // ---- Messages ----
 
-export const MESSAGE_SENDER_USER_INFO_FRAGMENT = gql`
+export const MESSAGE_SENDER_USER_INFO_FRAGMENT: TypedDocumentNode<MessageSenderUserInfoFragment> = gql`
   fragment MessageSenderUserInfoFragment on User {
     id
     name
@@ -125,7 +141,7 @@ export const MESSAGE_SENDER_USER_INFO_FRAGMENT = gql`
   }
 `;
 
-export const MESSAGE_INFO_FRAGMENT = gql`
+export const MESSAGE_INFO_FRAGMENT: TypedDocumentNode<MessageInfoFragment> = gql`
   fragment MessageInfoFragment on Message {
     __typename
     id
@@ -147,107 +163,38 @@ export const MESSAGE_INFO_FRAGMENT = gql`
 
 // ---- Channels ----
 
-export const CHANNEL_UNREAD_FRAGMENT = gql`
+export const CHANNEL_UNREAD_FRAGMENT: TypedDocumentNode<ChannelUnreadFragment> = gql`
   fragment ChannelUnreadFragment on Channel {
     id
     hasUnreadMessages
   }
 `;
 
-// ---- Shapes of the objects as these fragments select them ----
+// ---- Shapes of the objects as these fragments select them (generated) ----
 
-export type FriendshipStatus =
-  | 'NONE'
-  | 'FRIEND'
-  | 'INCOMING_FRIEND_REQUEST'
-  | 'OUTGOING_FRIEND_REQUEST';
+export type FriendshipStatus = GeneratedFriendshipStatus;
 
 /** A time stamp as the server sends it: a date text or milliseconds since the epoch. */
-export type TimeStamp = string | number;
+export type TimeStamp = NonNullable<PartyMemberFragment['joinedAt']>;
 
-export type Game = {
-  __typename?: string;
-  id: string;
-  name?: string | null;
-  icon?: string | null;
-};
+/** A game as a party or a message names it (a presence's game has no icon). */
+export type Game = NonNullable<PartyInfoFragment['game']>;
 
-export type Presence = {
-  __typename?: string;
-  game?: Game | null;
-  updatedAt?: TimeStamp | null;
-};
+/** A presence with the game being played, as the dashboard's user cards select it. */
+export type Presence = NonNullable<DashboardUserInfoFragment['presence_2']>;
 
-export type UserInfo = {
-  __typename?: string;
-  id: string;
-  avatar?: string | null;
-  name?: string | null;
-  tag?: string | null;
-  friendTag?: string | null;
-  presence_2?: Presence | null;
-};
-
-export type UserInfoWithStatus = UserInfo & { friendshipStatus?: FriendshipStatus | null };
-
+export type UserInfo = UserInfoFragment;
+export type UserInfoWithStatus = UserInfoFragmentWithStatusFragment;
 /** `DashboardUserInfoFragment`: the user card with the game being played. */
-export type DashboardUserInfo = UserInfo;
-
-export type FriendStatusInfo = {
-  __typename?: string;
-  id: string;
-  friendshipStatus?: FriendshipStatus | null;
-};
-
-export type MeInfo = {
-  __typename?: string;
-  user?: Pick<UserInfo, '__typename' | 'id' | 'avatar' | 'name' | 'tag' | 'friendTag'> | null;
-  bucket?: unknown;
-  hasClaimedAccount?: boolean | null;
-};
-
-export type FriendRequestInfo = {
-  __typename?: string;
-  user?: UserInfo | null;
-  isIncoming?: boolean | null;
-};
-
-export type PartyMemberInfo = {
-  __typename?: string;
-  user?: UserInfo | null;
-  joinedAt?: TimeStamp | null;
-};
-
-export type PartyInfo = {
-  __typename?: string;
-  id: string;
-  channelId?: string | null;
-  game?: Game | null;
-  members?: PartyMemberInfo[] | null;
-};
-
-export type MessageSenderInfo = {
-  __typename?: string;
-  id: string;
-  name?: string | null;
-  avatar?: string | null;
-  tint?: string | null;
-};
-
-export type MessageInfo = {
-  __typename?: string;
-  id: string;
-  createdAt?: TimeStamp | null;
-  user?: MessageSenderInfo | null;
-  body?: string | null;
-  game?: Game | null;
-};
-
-export type ChannelUnreadInfo = {
-  __typename?: string;
-  id: string;
-  hasUnreadMessages?: boolean | null;
-};
+export type DashboardUserInfo = DashboardUserInfoFragment;
+export type FriendStatusInfo = FriendStatusFragment;
+export type MeInfo = MeFragment;
+export type FriendRequestInfo = FriendRequestFragment;
+export type PartyMemberInfo = PartyMemberFragment;
+export type PartyInfo = PartyInfoFragment;
+export type MessageSenderInfo = MessageSenderUserInfoFragment;
+export type MessageInfo = MessageInfoFragment;
+export type ChannelUnreadInfo = ChannelUnreadFragment;
 
 /** `GameInput` of the server API. */
-export type GameInput = { id: string; name?: string | null };
+export type GameInput = GeneratedGameInput;

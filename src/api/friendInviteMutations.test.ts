@@ -3,12 +3,12 @@ import { REMOVE_FRIEND_INVITE_MUTATION, useRemoveFriendInvite } from './removeFr
 import { bindOperation } from './testing/bindOperation';
 import { readDashboard, readInviteIds, seedDashboard, seedInvites } from './testing/friendCache';
 import { log } from '../config/logger';
-import { dashboardFixture, mockNetworkError, mockResult, userFixture } from '../test-utils';
+import { indicatorsFixture, mockNetworkError, mockResult, userFixture } from '../test-utils';
 
 jest.mock('../config/logger');
 
 const withInviteCount = (count: number) => ({
-  indicators: { ...dashboardFixture().indicators, pendingFriendInviteCount: count },
+  indicators: indicatorsFixture({ pendingFriendInviteCount: count }),
 });
 
 describe('createFriendInvite', () => {

@@ -1,3 +1,4 @@
+import type { DocumentNode } from '@apollo/client';
 import { waitFor } from '@testing-library/react-native';
 
 import { FRIEND_INVITES_QUERY, useFetchFriendInvites, useFriendInvites } from './friendInvites';
@@ -67,7 +68,7 @@ describe.each(lists)('$field', ({ field, query, watch, fetch, failureLog, first,
     const testClient = createTestClient({
       mocks: [mockResult(query, undefined, { [field]: second })],
     });
-    testClient.cache.writeQuery({ query, data: { [field]: first } });
+    testClient.cache.writeQuery({ query: query as DocumentNode, data: { [field]: first } });
     const { result } = renderHookWithProviders(() => watch(), {
       client: testClient.client,
       store: testClient.store,
@@ -85,7 +86,7 @@ describe.each(lists)('$field', ({ field, query, watch, fetch, failureLog, first,
       store: testClient.store,
     });
     await waitFor(() => expect(result.current.data).toHaveLength(1));
-    testClient.cache.writeQuery({ query, data: { [field]: second } });
+    testClient.cache.writeQuery({ query: query as DocumentNode, data: { [field]: second } });
     await waitFor(() => expect(result.current.data).toHaveLength(2));
   });
 

@@ -1,12 +1,19 @@
 // Users whom the server suggests as friends.
-import { gql, type FetchPolicy } from '@apollo/client';
+import { gql, type FetchPolicy, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { USER_INFO_FRAGMENT, type UserInfo } from './fragments';
+import { USER_INFO_FRAGMENT } from './fragments';
+import type {
+  FriendRecommendationsQuery,
+  FriendRecommendationsQueryVariables,
+} from './graphql.generated';
 import { log } from '../config/logger';
 
-export const FRIEND_RECOMMENDATIONS_QUERY = gql`
+export const FRIEND_RECOMMENDATIONS_QUERY: TypedDocumentNode<
+  FriendRecommendationsQuery,
+  FriendRecommendationsQueryVariables
+> = gql`
   query friendRecommendations {
     friendRecommendations {
       ...UserInfoFragment
@@ -15,28 +22,26 @@ export const FRIEND_RECOMMENDATIONS_QUERY = gql`
   ${USER_INFO_FRAGMENT}
 `;
 
-export type FriendRecommendationsData = { friendRecommendations: UserInfo[] | null };
+export type FriendRecommendationsData = FriendRecommendationsQuery;
+export type FriendRecommendationsList = FriendRecommendationsQuery['friendRecommendations'];
 
-const NO_RECOMMENDATIONS: UserInfo[] = [];
+const NO_RECOMMENDATIONS: NonNullable<FriendRecommendationsList> = [];
 
 export function useFriendRecommendations() {
-  const { loading, error, data, refetch } = useQuery<FriendRecommendationsData>(
-    FRIEND_RECOMMENDATIONS_QUERY,
-    {
-      fetchPolicy: 'network-only',
-    },
-  );
+  const { loading, error, data, refetch } = useQuery(FRIEND_RECOMMENDATIONS_QUERY, {
+    fetchPolicy: 'network-only',
+  });
   return { loading, error, data: data?.friendRecommendations ?? NO_RECOMMENDATIONS, refetch };
 }
 
 export function useFetchFriendRecommendations(): (
   fetchPolicy?: FetchPolicy,
-) => Promise<UserInfo[] | null> {
+) => Promise<FriendRecommendationsList> {
   const client = useApolloClient();
   return useCallback(
     async (fetchPolicy: FetchPolicy = 'network-only') => {
       try {
-        const { data } = await client.query<FriendRecommendationsData>({
+        const { data } = await client.query({
           query: FRIEND_RECOMMENDATIONS_QUERY,
           fetchPolicy,
         });

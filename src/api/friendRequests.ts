@@ -1,12 +1,16 @@
 // The open friend requests in both directions (`isIncoming` tells which).
-import { gql, type FetchPolicy } from '@apollo/client';
+import { gql, type FetchPolicy, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { FRIEND_REQUEST_FRAGMENT, type FriendRequestInfo } from './fragments';
+import { FRIEND_REQUEST_FRAGMENT } from './fragments';
+import type { FriendRequestsQuery, FriendRequestsQueryVariables } from './graphql.generated';
 import { log } from '../config/logger';
 
-export const FRIEND_REQUESTS_QUERY = gql`
+export const FRIEND_REQUESTS_QUERY: TypedDocumentNode<
+  FriendRequestsQuery,
+  FriendRequestsQueryVariables
+> = gql`
   query friendRequests {
     friendRequests {
       ...FriendRequestFragment
@@ -15,12 +19,13 @@ export const FRIEND_REQUESTS_QUERY = gql`
   ${FRIEND_REQUEST_FRAGMENT}
 `;
 
-export type FriendRequestsData = { friendRequests: FriendRequestInfo[] | null };
+export type FriendRequestsData = FriendRequestsQuery;
+export type FriendRequestsList = FriendRequestsQuery['friendRequests'];
 
-const NO_FRIEND_REQUESTS: FriendRequestInfo[] = [];
+const NO_FRIEND_REQUESTS: NonNullable<FriendRequestsList> = [];
 
 export function useFriendRequests() {
-  const { loading, error, data, refetch } = useQuery<FriendRequestsData>(FRIEND_REQUESTS_QUERY, {
+  const { loading, error, data, refetch } = useQuery(FRIEND_REQUESTS_QUERY, {
     fetchPolicy: 'network-only',
   });
   return { loading, error, data: data?.friendRequests ?? NO_FRIEND_REQUESTS, refetch };
@@ -28,12 +33,12 @@ export function useFriendRequests() {
 
 export function useFetchFriendRequests(): (
   fetchPolicy?: FetchPolicy,
-) => Promise<FriendRequestInfo[] | null> {
+) => Promise<FriendRequestsList> {
   const client = useApolloClient();
   return useCallback(
     async (fetchPolicy: FetchPolicy = 'network-only') => {
       try {
-        const { data } = await client.query<FriendRequestsData>({
+        const { data } = await client.query({
           query: FRIEND_REQUESTS_QUERY,
           fetchPolicy,
         });

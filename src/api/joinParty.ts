@@ -1,33 +1,43 @@
 // Joins an existing party and answers it with this user's voice token.
-import { gql, type ApolloClient } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { rewriteGuarded } from './cacheSteps';
 import { getGraphQLClient } from './client';
 import { PARTY_INFO_FRAGMENT, type PartyInfo } from './fragments';
-import { announceJoinedParty, rewriteDashboardParties, type PartyAccess } from './partyAccess';
+import type { JoinPartyMutation, JoinPartyMutationVariables } from './graphql.generated';
+import {
+  announceJoinedParty,
+  rewriteDashboardParties,
+  type DashboardParties,
+  type PartyAccess,
+} from './partyAccess';
 import { log } from '../config/logger';
 
-export const JOIN_PARTY_MUTATION = gql`
-  mutation joinParty($partyId: ID!) {
-    joinParty(partyId: $partyId) {
-      token
-      party {
-        ...PartyInfoFragment
+export const JOIN_PARTY_MUTATION: TypedDocumentNode<JoinPartyMutation, JoinPartyMutationVariables> =
+  gql`
+    mutation joinParty($partyId: ID!) {
+      joinParty(partyId: $partyId) {
+        token
+        party {
+          ...PartyInfoFragment
+        }
       }
     }
-  }
-  ${PARTY_INFO_FRAGMENT}
-`;
+    ${PARTY_INFO_FRAGMENT}
+  `;
 
-export type JoinPartyData = { joinParty: PartyAccess | null };
+export type JoinPartyData = JoinPartyMutation;
 
 /**
  * A party the list lacks goes first; a listed one keeps its place (the stored party object
  * already holds the answer), so the list is left unwritten.
  */
-export function addPartyIfMissing(parties: PartyInfo[], party: PartyInfo): PartyInfo[] | null {
+export function addPartyIfMissing(
+  parties: DashboardParties,
+  party: PartyInfo,
+): DashboardParties | null {
   if (parties.some((listed) => listed?.id === party.id)) return null;
   return [party, ...parties];
 }
@@ -38,7 +48,7 @@ export async function joinParty(
 ): Promise<PartyAccess | null> {
   let party: PartyInfo | undefined;
   try {
-    const { data } = await client.mutate<JoinPartyData>({
+    const { data } = await client.mutate({
       mutation: JOIN_PARTY_MUTATION,
       variables: { partyId },
       update: (cache, { data: answer }) => {

@@ -1,25 +1,26 @@
 // Signs out: the server first, and only once it has agreed, the call, the session, the cache
 // and the overlay on this device. A refusal leaves everything as it was.
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { runDetached } from './cacheSteps';
 import { endLocalSession } from './endSession';
+import type { LogoutMutation, LogoutMutationVariables } from './graphql.generated';
 import { log } from '../config/logger';
 import { getInstallationId } from '../platform/appInfo';
 import { useAppDispatch } from '../state/hooks';
 import { clearData } from '../state/session';
 import type { RootState } from '../state/store';
 
-export const LOGOUT_MUTATION = gql`
+export const LOGOUT_MUTATION: TypedDocumentNode<LogoutMutation, LogoutMutationVariables> = gql`
   mutation logOut($deviceId: String!) {
     logOut(deviceId: $deviceId)
   }
 `;
 
-export type LogOutData = { logOut: unknown };
+export type LogOutData = LogoutMutation;
 
 export function useLogOut() {
   const client = useApolloClient();
@@ -30,7 +31,7 @@ export function useLogOut() {
     let result;
     try {
       const deviceId = await getInstallationId();
-      result = await client.mutate<LogOutData>({
+      result = await client.mutate({
         mutation: LOGOUT_MUTATION,
         variables: { deviceId },
       });

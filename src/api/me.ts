@@ -1,11 +1,12 @@
 // The signed-in user, read from the server.
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { ME_FRAGMENT, type MeInfo } from './fragments';
+import { ME_FRAGMENT } from './fragments';
+import type { GetMeQuery, GetMeQueryVariables } from './graphql.generated';
 
-export const GET_ME = gql`
+export const GET_ME: TypedDocumentNode<GetMeQuery, GetMeQueryVariables> = gql`
   query me {
     me {
       ...MeFragment
@@ -14,12 +15,9 @@ export const GET_ME = gql`
   ${ME_FRAGMENT}
 `;
 
-export type MeQueryData = { me: MeInfo | null };
+export type MeQueryData = GetMeQuery;
 
 export function useFetchMe() {
   const client = useApolloClient();
-  return useCallback(
-    () => client.query<MeQueryData>({ query: GET_ME, fetchPolicy: 'network-only' }),
-    [client],
-  );
+  return useCallback(() => client.query({ query: GET_ME, fetchPolicy: 'network-only' }), [client]);
 }

@@ -1,13 +1,14 @@
 // One chat message, read when the realtime service announces it.
-import { gql, type ApolloClient } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { getGraphQLClient } from './client';
 import { MESSAGE_INFO_FRAGMENT, type MessageInfo } from './fragments';
+import type { MessageQuery, MessageQueryVariables } from './graphql.generated';
 import { log } from '../config/logger';
 
-export const MESSAGE_QUERY = gql`
+export const MESSAGE_QUERY: TypedDocumentNode<MessageQuery, MessageQueryVariables> = gql`
   query message_2($channelId: ID!, $messageId: ID!) {
     message_2(channelId: $channelId, messageId: $messageId) {
       ...MessageInfoFragment
@@ -16,7 +17,7 @@ export const MESSAGE_QUERY = gql`
   ${MESSAGE_INFO_FRAGMENT}
 `;
 
-export type MessageQueryData = { message_2: MessageInfo | null };
+export type MessageQueryData = MessageQuery;
 
 export async function fetchMessage(
   channelId: string,
@@ -24,7 +25,7 @@ export async function fetchMessage(
   client: ApolloClient = getGraphQLClient(),
 ): Promise<MessageInfo | null> {
   try {
-    const { data } = await client.query<MessageQueryData>({
+    const { data } = await client.query({
       query: MESSAGE_QUERY,
       variables: { channelId, messageId },
       fetchPolicy: 'network-only',

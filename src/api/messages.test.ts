@@ -42,7 +42,7 @@ const secondPage = page(['m7', 'm6'], 'cursor-3');
 const thirdPage = page(['m5'], null);
 
 const ids = (data: MessagesQueryData | null | undefined) =>
-  data?.messages?.messages?.map((listed) => listed.id);
+  data?.messages?.messages?.map((listed) => listed?.id);
 
 function readStored(cache: ReturnType<typeof bindOperation>['cache'], channelId = 'c1') {
   return cache.readQuery<MessagesQueryData>({
@@ -123,7 +123,10 @@ test('a message put first while an older page is on its way is kept', async () =
       variables: { channelId: 'c1' },
       data: {
         ...stored,
-        messages: { ...stored.messages, messages: [message('m10'), ...stored.messages!.messages!] },
+        messages: {
+          ...stored.messages!,
+          messages: [message('m10'), ...stored.messages!.messages!],
+        },
       },
     });
   });

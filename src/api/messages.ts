@@ -1,17 +1,23 @@
 // A chat channel's messages, newest first, in pages of 20. The connection directive stores
 // the field under the channel id alone, so each channel has one cached page record, whichever
 // page was asked for: older pages are appended to it, a first-page answer resets it.
-import { gql, type ApolloClient, type ErrorLike } from '@apollo/client';
+import { gql, type ApolloClient, type ErrorLike, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useState } from 'react';
 
 import { getGraphQLClient } from './client';
-import { MESSAGE_INFO_FRAGMENT, type MessageInfo } from './fragments';
+import { MESSAGE_INFO_FRAGMENT } from './fragments';
+import type {
+  MessagesQuery,
+  MessagesQueryVariables,
+  MessagesStoreQuery,
+  MessagesStoreQueryVariables,
+} from './graphql.generated';
 import { warn } from '../config/logger';
 
 export const MESSAGES_PAGE_SIZE = 20;
 
-export const MESSAGES_QUERY = gql`
+export const MESSAGES_QUERY: TypedDocumentNode<MessagesQuery, MessagesQueryVariables> = gql`
   query messages($channelId: ID!, $page: PageInput!) {
     messages(channelId: $channelId, page: $page)
       @connection(key: "messages", filter: ["channelId"]) {
@@ -27,7 +33,10 @@ export const MESSAGES_QUERY = gql`
 `;
 
 /** Never sent: it names a channel's cached page record for direct reads and writes. */
-export const MESSAGES_STORE_QUERY = gql`
+export const MESSAGES_STORE_QUERY: TypedDocumentNode<
+  MessagesStoreQuery,
+  MessagesStoreQueryVariables
+> = gql`
   query messages($channelId: ID!) {
     messages(channelId: $channelId) @connection(key: "messages", filter: ["channelId"]) {
       messages {
@@ -41,13 +50,8 @@ export const MESSAGES_STORE_QUERY = gql`
   ${MESSAGE_INFO_FRAGMENT}
 `;
 
-export type MessagePage = {
-  __typename?: 'MessagePage';
-  messages?: MessageInfo[] | null;
-  pageInfo?: { __typename?: 'PageInfo'; nextCursor?: string | null } | null;
-};
-
-export type MessagesQueryData = { messages: MessagePage | null };
+export type MessagesQueryData = MessagesQuery;
+export type MessagePage = NonNullable<MessagesQuery['messages']>;
 
 export type PageInput = { limit: number; cursor: string | null };
 
@@ -74,14 +78,11 @@ export function appendOlderPage(
 }
 
 export function useMessages(channelId: string) {
-  const { data, loading, error, refetch, networkStatus, fetchMore } = useQuery<MessagesQueryData>(
-    MESSAGES_QUERY,
-    {
-      variables: { channelId, page: messagesPage() },
-      fetchPolicy: 'cache-and-network',
-      notifyOnNetworkStatusChange: true,
-    },
-  );
+  const { data, loading, error, refetch, networkStatus, fetchMore } = useQuery(MESSAGES_QUERY, {
+    variables: { channelId, page: messagesPage() },
+    fetchPolicy: 'cache-and-network',
+    notifyOnNetworkStatusChange: true,
+  });
   // The client does not put a failed older page into the watched answer's error; it is kept
   // here until the next older page or refetch is asked for.
   const [loadMoreError, setLoadMoreError] = useState<ErrorLike | undefined>(undefined);
@@ -92,8 +93,7 @@ export function useMessages(channelId: string) {
     setLoadMoreError(undefined);
     fetchMore({
       variables: { channelId, page: messagesPage(nextCursor) },
-      updateQuery: (cached, { fetchMoreResult }) =>
-        appendOlderPage(cached as MessagesQueryData | undefined, fetchMoreResult),
+      updateQuery: (cached, { fetchMoreResult }) => appendOlderPage(cached, fetchMoreResult),
     }).catch((failure: unknown) => {
       warn('failed to load older messages', failure);
       setLoadMoreError(
@@ -122,7 +122,7 @@ export function useMessages(channelId: string) {
 
 /** Asks for the channel's newest page; its answer replaces the channel's cached record. */
 export function fetchMessages(channelId: string, client: ApolloClient = getGraphQLClient()) {
-  return client.query<MessagesQueryData>({
+  return client.query({
     query: MESSAGES_QUERY,
     variables: { channelId, page: messagesPage() },
     fetchPolicy: 'network-only',

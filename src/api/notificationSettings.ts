@@ -1,9 +1,17 @@
 // The user's four push-notification switches, always read fresh from the server.
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-export const NOTIFICATION_SETTINGS_QUERY = gql`
+import type {
+  NotificationSettingsQuery,
+  NotificationSettingsQueryVariables,
+} from './graphql.generated';
+
+export const NOTIFICATION_SETTINGS_QUERY: TypedDocumentNode<
+  NotificationSettingsQuery,
+  NotificationSettingsQueryVariables
+> = gql`
   query notificationSettings {
     notificationSettings {
       sendUserIsOnline
@@ -14,25 +22,20 @@ export const NOTIFICATION_SETTINGS_QUERY = gql`
   }
 `;
 
-export type NotificationSettings = {
-  __typename?: 'NotificationSettings';
-  /** Tell friends when the user comes online. */
-  sendUserIsOnline?: boolean | null;
-  /** Be told when a friend comes online. */
-  receiveFriendIsOnline?: boolean | null;
-  /** Tell friends when the user starts a game. */
-  sendUserLaunchedGame?: boolean | null;
-  /** Be told when a friend starts a game. */
-  receiveFriendLaunchedGame?: boolean | null;
-};
+/**
+ * `sendUserIsOnline`: tell friends when the user comes online; `receiveFriendIsOnline`: be told
+ * when a friend comes online; `sendUserLaunchedGame` and `receiveFriendLaunchedGame` the same
+ * for starting a game.
+ */
+export type NotificationSettings = NonNullable<NotificationSettingsQuery['notificationSettings']>;
 
-export type NotificationSettingsData = { notificationSettings: NotificationSettings | null };
+export type NotificationSettingsData = NotificationSettingsQuery;
 
 export function useFetchNotificationSettings() {
   const client = useApolloClient();
   return useCallback(
     () =>
-      client.query<NotificationSettingsData>({
+      client.query({
         query: NOTIFICATION_SETTINGS_QUERY,
         fetchPolicy: 'network-only',
       }),

@@ -1,13 +1,14 @@
 // One party by id.
-import { gql, type ApolloClient } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { getGraphQLClient } from './client';
 import { PARTY_INFO_FRAGMENT, type PartyInfo } from './fragments';
+import type { PartyQuery, PartyQueryVariables } from './graphql.generated';
 import { log } from '../config/logger';
 
-export const PARTY_QUERY = gql`
+export const PARTY_QUERY: TypedDocumentNode<PartyQuery, PartyQueryVariables> = gql`
   query party($id: ID!) {
     party(id: $id) {
       ...PartyInfoFragment
@@ -16,10 +17,10 @@ export const PARTY_QUERY = gql`
   ${PARTY_INFO_FRAGMENT}
 `;
 
-export type PartyQueryData = { party: PartyInfo | null };
+export type PartyQueryData = PartyQuery;
 
 export function useParty(id: string) {
-  const { loading, error, data, refetch } = useQuery<PartyQueryData>(PARTY_QUERY, {
+  const { loading, error, data, refetch } = useQuery(PARTY_QUERY, {
     variables: { id },
     fetchPolicy: 'cache-first',
   });
@@ -31,7 +32,7 @@ export async function fetchParty(
   client: ApolloClient = getGraphQLClient(),
 ): Promise<PartyInfo | null> {
   try {
-    const { data } = await client.query<PartyQueryData>({
+    const { data } = await client.query({
       query: PARTY_QUERY,
       variables: { id },
       fetchPolicy: 'network-only',

@@ -2,18 +2,17 @@
 import type { ApolloCache } from '@apollo/client';
 
 import { MissingCacheEntryError, readQueryOrThrow } from './cacheReads';
-import { DASHBOARD_QUERY, type DashboardQueryData } from './dashboard';
+import { DASHBOARD_QUERY } from './dashboard';
 import type { PartyInfo } from './fragments';
+import type { JoinPartyMutation } from './graphql.generated';
+import { JOINED_PARTY_EVENT } from '../realtime/clientEvents';
 import { triggerEventOnOwnChannel } from '../realtime/presenceRegistry';
 
 /** The party and this user's token for its voice channel. */
-export type PartyAccess = {
-  __typename?: 'PartyAccess';
-  token?: string | null;
-  party?: PartyInfo | null;
-};
+export type PartyAccess = NonNullable<JoinPartyMutation['joinParty']>;
 
-export const JOINED_PARTY_EVENT = 'client-joined_party';
+/** The dashboard's party list as cached: the server's list may hold nulls. */
+export type DashboardParties = (PartyInfo | null)[];
 
 /**
  * Rewrites the cached dashboard's parties with `place`, which gets a copy of the cached list
@@ -22,14 +21,14 @@ export const JOINED_PARTY_EVENT = 'client-joined_party';
  */
 export function rewriteDashboardParties(
   cache: ApolloCache,
-  place: (parties: PartyInfo[]) => PartyInfo[] | null,
+  place: (parties: DashboardParties) => DashboardParties | null,
 ): void {
-  const read = readQueryOrThrow<DashboardQueryData>(cache, DASHBOARD_QUERY);
+  const read = readQueryOrThrow(cache, DASHBOARD_QUERY);
   const dashboard = read.dashboard;
   if (!dashboard) throw new MissingCacheEntryError('dashboard');
   const parties = place([...(dashboard.parties ?? [])]);
   if (!parties) return;
-  cache.writeQuery<DashboardQueryData>({
+  cache.writeQuery({
     query: DASHBOARD_QUERY,
     data: { ...read, dashboard: { ...dashboard, parties } },
   });

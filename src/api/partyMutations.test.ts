@@ -52,7 +52,7 @@ function setup(name: OperationName, party = p3, variables: Record<string, unknow
 }
 
 const partyIds = (cache: ReturnType<typeof setup>['cache']) =>
-  readDashboard(cache)?.parties?.map((party) => party.id);
+  readDashboard(cache)?.parties?.map((party) => party?.id);
 
 test.each([
   ['createParty', 'a new party', p3, [p1, p2], ['p3', 'p1', 'p2']],
@@ -60,11 +60,11 @@ test.each([
   ['joinParty', 'a new party', p3, [p1, p2], ['p3', 'p1', 'p2']],
   ['joinParty', 'a party already listed', p2, [p1, p2], ['p1', 'p2']],
 ] as const)('%s for %s: dashboard parties become %j', async (name, _case, party, cached, after) => {
-  const variables = name === 'joinParty' ? { partyId: party.id } : {};
+  const variables = name === 'joinParty' ? { partyId: party.id ?? undefined } : {};
   const { run, cache } = setup(name, party, variables);
   seedDashboard(cache, { parties: [...cached] });
 
-  const access = await run(name === 'joinParty' ? party.id : undefined);
+  const access = await run(name === 'joinParty' ? (party.id ?? undefined) : undefined);
 
   expect(access).toMatchObject({ token: 'voice-token', party });
   expect(partyIds(cache)).toEqual(after);
@@ -85,7 +85,7 @@ test('a party joined while listed takes the answer into its stored object', asyn
   await run('p2');
 
   const stored = readDashboard(cache)?.parties?.[1];
-  expect(stored?.members?.map((member) => member.user?.id)).toEqual(['u2', 'me']);
+  expect(stored?.members?.map((member) => member?.user?.id)).toEqual(['u2', 'me']);
 });
 
 describe.each(Object.keys(operations) as OperationName[])('%s', (name) => {

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import type { PartyInfo } from './fragments';
 import { LEAVE_PARTY_MUTATION, useLeaveParty } from './leaveParty';
 import { PARTY_QUERY, useFetchParty, useParty } from './party';
 import {
@@ -20,8 +21,8 @@ import {
 
 jest.mock('../config/logger');
 
-const memberIds = (party: { members?: { user?: { id: string } | null }[] | null } | undefined) =>
-  party?.members?.map((member) => member.user?.id);
+const memberIds = (party: PartyInfo | null | undefined) =>
+  party?.members?.map((member) => member?.user?.id);
 
 describe('leaveParty', () => {
   test('resolves with the party, which replaces the cached one but stays listed', async () => {
@@ -34,7 +35,7 @@ describe('leaveParty', () => {
     await expect(result.current('p1')).resolves.toMatchObject({ id: 'p1' });
 
     const listed = readDashboard(cache)?.parties;
-    expect(listed?.map((party) => party.id)).toEqual(['p1']);
+    expect(listed?.map((party) => party?.id)).toEqual(['p1']);
     expect(memberIds(listed?.[0])).toEqual(['u1']);
   });
 

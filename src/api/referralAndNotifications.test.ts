@@ -20,7 +20,7 @@ const settings = {
   receiveFriendIsOnline: false,
   sendUserLaunchedGame: true,
   receiveFriendLaunchedGame: false,
-};
+} as const;
 
 describe('referrals', () => {
   test('useReferralTypes gives an empty list until the answer', async () => {

@@ -1,21 +1,26 @@
 // The options offered for one referral type.
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-export const REFERRAL_OPTIONS_QUERY = gql`
+import type { ReferralOptionsQuery, ReferralOptionsQueryVariables } from './graphql.generated';
+
+export const REFERRAL_OPTIONS_QUERY: TypedDocumentNode<
+  ReferralOptionsQuery,
+  ReferralOptionsQueryVariables
+> = gql`
   query referralOptions($referralType: String!) {
     referralOptions(referralType: $referralType)
   }
 `;
 
-export type ReferralOptionsData = { referralOptions: string[] | null };
+export type ReferralOptionsData = ReferralOptionsQuery;
 
 export function useFetchReferralOptions() {
   const client = useApolloClient();
   return useCallback(
     (referralType: string) =>
-      client.query<ReferralOptionsData>({
+      client.query({
         query: REFERRAL_OPTIONS_QUERY,
         variables: { referralType },
         fetchPolicy: 'cache-first',

@@ -1,19 +1,24 @@
 // How a new user may say they heard of the app: the list of referral types.
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 
-export const REFERRAL_TYPES_QUERY = gql`
+import type { ReferralTypesQuery, ReferralTypesQueryVariables } from './graphql.generated';
+
+export const REFERRAL_TYPES_QUERY: TypedDocumentNode<
+  ReferralTypesQuery,
+  ReferralTypesQueryVariables
+> = gql`
   query referralTypes {
     referralTypes
   }
 `;
 
-export type ReferralTypesData = { referralTypes: string[] | null };
+export type ReferralTypesData = ReferralTypesQuery;
 
 const NO_TYPES: string[] = [];
 
 export function useReferralTypes() {
-  const { loading, error, data } = useQuery<ReferralTypesData>(REFERRAL_TYPES_QUERY, {
+  const { loading, error, data } = useQuery(REFERRAL_TYPES_QUERY, {
     fetchPolicy: 'cache-first',
   });
   return { loading, error, data: data?.referralTypes ?? NO_TYPES };

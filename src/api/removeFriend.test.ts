@@ -4,7 +4,7 @@ import { bindOperation } from './testing/bindOperation';
 import { readDashboard, readStatus, seedDashboard, seedStatus } from './testing/friendCache';
 import { log } from '../config/logger';
 import {
-  dashboardFixture,
+  indicatorsFixture,
   dashboardFriendFixture,
   mockGraphQLErrors,
   mockResult,
@@ -32,7 +32,7 @@ function setup() {
 }
 
 const friendIds = (cache: ReturnType<typeof setup>['cache']) =>
-  readDashboard(cache)?.friends?.map((friend) => friend.user?.id);
+  readDashboard(cache)?.friends?.map((friend) => friend?.user?.id);
 
 test.each([
   {
@@ -52,7 +52,7 @@ test.each([
   seedDashboard(cache, {
     friends: [friend, dashboardFriendFixture('u2')],
     parties: [party],
-    indicators: { ...dashboardFixture().indicators, pendingFriendInviteCount: 4 },
+    indicators: indicatorsFixture({ pendingFriendInviteCount: 4 }),
   });
 
   await expect(remove('u1')).resolves.toMatchObject({ data: { removeFriend: true } });
@@ -60,7 +60,7 @@ test.each([
   expect(readStatus(cache, 'u1')).toBe('NONE');
   expect(friendIds(cache)).toEqual(['u2']);
   // Parties and counts stay as they were.
-  expect(readDashboard(cache)?.parties?.map((listed) => listed.id)).toEqual(['p1']);
+  expect(readDashboard(cache)?.parties?.map((listed) => listed?.id)).toEqual(['p1']);
   expect(readDashboard(cache)?.indicators?.pendingFriendInviteCount).toBe(4);
   if (droppedChannel) {
     expect(directMessages.unsubscribeToDirectMessage).toHaveBeenCalledWith(droppedChannel);

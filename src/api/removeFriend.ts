@@ -1,23 +1,27 @@
 // Ends a friendship: the friend leaves the cached dashboard and the app stops following the
 // friend's direct-message and presence channels.
-import { gql, type ApolloCache, type ApolloClient } from '@apollo/client';
+import { gql, type ApolloCache, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { readQueryOrThrow, MissingCacheEntryError } from './cacheReads';
 import { rewriteGuarded, runDetached } from './cacheSteps';
 import { getGraphQLClient } from './client';
-import { DASHBOARD_QUERY, type DashboardFriend, type DashboardQueryData } from './dashboard';
+import { DASHBOARD_QUERY, type DashboardFriend } from './dashboard';
+import type { RemoveFriendMutation, RemoveFriendMutationVariables } from './graphql.generated';
 import { loadDirectMessagesUnit, loadPresenceUnit } from './realtimeUnits';
 import { updateFriendStatus } from './updateFriendStatus';
 
-export const REMOVE_FRIEND_MUTATION = gql`
+export const REMOVE_FRIEND_MUTATION: TypedDocumentNode<
+  RemoveFriendMutation,
+  RemoveFriendMutationVariables
+> = gql`
   mutation removeFriend($friendUserId: ID!) {
     removeFriend(friendUserId: $friendUserId)
   }
 `;
 
-export type RemoveFriendData = { removeFriend: unknown };
+export type RemoveFriendData = RemoveFriendMutation;
 
 /** Takes the friend out of the cached dashboard and hands back the entry that was removed. */
 function rewriteAfterRemoveFriend(
@@ -28,12 +32,12 @@ function rewriteAfterRemoveFriend(
 
   let removed: DashboardFriend | undefined;
   rewriteGuarded('failed to read/write DASHBOARD_QUERY', () => {
-    const read = readQueryOrThrow<DashboardQueryData>(cache, DASHBOARD_QUERY);
+    const read = readQueryOrThrow(cache, DASHBOARD_QUERY);
     const dashboard = read.dashboard;
     if (!dashboard) throw new MissingCacheEntryError('dashboard');
     const friends = dashboard.friends ?? [];
     const entry = friends.find((friend) => friend?.user?.id === subjectId);
-    cache.writeQuery<DashboardQueryData>({
+    cache.writeQuery({
       query: DASHBOARD_QUERY,
       data: {
         ...read,
@@ -43,7 +47,7 @@ function rewriteAfterRemoveFriend(
         },
       },
     });
-    removed = entry;
+    removed = entry ?? undefined;
   });
   return removed;
 }
@@ -53,7 +57,7 @@ export async function removeFriend(
   client: ApolloClient = getGraphQLClient(),
 ) {
   let removed: DashboardFriend | undefined;
-  const result = await client.mutate<RemoveFriendData>({
+  const result = await client.mutate({
     mutation: REMOVE_FRIEND_MUTATION,
     variables: { friendUserId },
     update: (cache) => {

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { CHANNEL_UNREAD_FRAGMENT } from './fragments';
+import { CHANNEL_UNREAD_FRAGMENT, type MessageInfo } from './fragments';
 import { READ_MESSAGES_MUTATION, useMarkMessagesAsRead } from './markMessagesAsRead';
 import { MESSAGES_QUERY, useMessages, type MessagesQueryData } from './messages';
 import { SEND_MESSAGE_MUTATION, useSendMessage } from './sendMessage';
@@ -10,7 +10,7 @@ import { anyVariables, mockGraphQLErrors, mockResult } from '../test-utils';
 
 jest.mock('../config/logger');
 
-const sent = {
+const sent: MessageInfo = {
   __typename: 'TextMessage',
   id: 'm2',
   createdAt: 1700000000001,
@@ -22,7 +22,14 @@ const sent = {
 const firstPage: MessagesQueryData = {
   messages: {
     __typename: 'MessagePage',
-    messages: [{ ...sent, id: 'm1', body: 'earlier', user: { ...sent.user, id: 'u2' } }],
+    messages: [
+      {
+        ...sent,
+        id: 'm1',
+        body: 'earlier',
+        user: { __typename: 'User', id: 'u2', name: 'Me', avatar: null, tint: null },
+      },
+    ],
     pageInfo: { __typename: 'PageInfo', nextCursor: null },
   },
 };
@@ -58,7 +65,7 @@ describe('useSendMessage', () => {
 
     await result.current.send('c1', 'hello');
 
-    expect(result.current.watch.data?.messages?.messages?.map((m) => m.id)).toEqual(['m1']);
+    expect(result.current.watch.data?.messages?.messages?.map((m) => m?.id)).toEqual(['m1']);
   });
 });
 

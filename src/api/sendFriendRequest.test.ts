@@ -15,7 +15,7 @@ import { bindOperation } from './testing/bindOperation';
 import { sentFriendRequest } from '../analytics/analytics';
 import { log } from '../config/logger';
 import {
-  dashboardFixture,
+  indicatorsFixture,
   friendRequestFixture,
   mockGraphQLErrors,
   mockResult,
@@ -41,7 +41,7 @@ function seedAllLists(cache: ReturnType<typeof setup>['cache']) {
   seedRecommendations(cache, [userFixture({ id: 'u2' }), userFixture({ id: 'u3' })]);
   seedInvites(cache, [userFixture({ id: 'u4' }), userFixture({ id: 'u2' })]);
   seedDashboard(cache, {
-    indicators: { ...dashboardFixture().indicators, pendingFriendInviteCount: 2 },
+    indicators: indicatorsFixture({ pendingFriendInviteCount: 2 }),
   });
 }
 
@@ -71,7 +71,7 @@ test.each([
     const { send, cache } = setup();
     seedStatus(cache, 'u2', 'NONE');
     seedDashboard(cache, {
-      indicators: { ...dashboardFixture().indicators, pendingFriendInviteCount: 5 },
+      indicators: indicatorsFixture({ pendingFriendInviteCount: 5 }),
     });
     if (missing !== 'requests') seedRequests(cache, [friendRequestFixture('u1', true)]);
     if (missing !== 'recommendations') seedRecommendations(cache, [userFixture({ id: 'u2' })]);

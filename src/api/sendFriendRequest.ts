@@ -1,5 +1,5 @@
 // Sends a friend request, then brings the cached lists, counts and status into line with it.
-import { gql, type ApolloCache, type ApolloClient } from '@apollo/client';
+import { gql, type ApolloCache, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
@@ -7,17 +7,21 @@ import { readQueryOrThrow } from './cacheReads';
 import { rewriteGuarded, runDetached } from './cacheSteps';
 import { getGraphQLClient } from './client';
 import { updatePendingFriendInviteCount } from './dashboard';
-import { FRIEND_INVITES_QUERY, type FriendInvitesData } from './friendInvites';
-import {
-  FRIEND_RECOMMENDATIONS_QUERY,
-  type FriendRecommendationsData,
-} from './friendRecommendations';
-import { FRIEND_REQUESTS_QUERY, type FriendRequestsData } from './friendRequests';
+import { FRIEND_INVITES_QUERY } from './friendInvites';
+import { FRIEND_RECOMMENDATIONS_QUERY } from './friendRecommendations';
+import { FRIEND_REQUESTS_QUERY } from './friendRequests';
 import { FRIEND_REQUEST_FRAGMENT, type FriendRequestInfo } from './fragments';
+import type {
+  SendFriendRequestMutation,
+  SendFriendRequestMutationVariables,
+} from './graphql.generated';
 import { updateFriendStatus } from './updateFriendStatus';
 import { sentFriendRequest } from '../analytics/analytics';
 
-export const SEND_FRIEND_REQUEST_MUTATION = gql`
+export const SEND_FRIEND_REQUEST_MUTATION: TypedDocumentNode<
+  SendFriendRequestMutation,
+  SendFriendRequestMutationVariables
+> = gql`
   mutation sendFriendRequest($friendUserId: ID!) {
     sendFriendRequest(friendUserId: $friendUserId) {
       ...FriendRequestFragment
@@ -26,7 +30,7 @@ export const SEND_FRIEND_REQUEST_MUTATION = gql`
   ${FRIEND_REQUEST_FRAGMENT}
 `;
 
-export type SendFriendRequestData = { sendFriendRequest: FriendRequestInfo | null };
+export type SendFriendRequestData = SendFriendRequestMutation;
 
 function rewriteAfterSendFriendRequest(cache: ApolloCache, request: FriendRequestInfo): void {
   const subjectId = request.user?.id;
@@ -34,16 +38,16 @@ function rewriteAfterSendFriendRequest(cache: ApolloCache, request: FriendReques
   if (subjectId) updateFriendStatus(cache, subjectId, 'OUTGOING_FRIEND_REQUEST');
 
   rewriteGuarded('failed to read/write FRIEND_REQUESTS_QUERY', () => {
-    const read = readQueryOrThrow<FriendRequestsData>(cache, FRIEND_REQUESTS_QUERY);
-    cache.writeQuery<FriendRequestsData>({
+    const read = readQueryOrThrow(cache, FRIEND_REQUESTS_QUERY);
+    cache.writeQuery({
       query: FRIEND_REQUESTS_QUERY,
       data: { ...read, friendRequests: [...(read.friendRequests ?? []), request] },
     });
   });
 
   rewriteGuarded('failed to read/write FRIEND_RECOMMENDATIONS_QUERY', () => {
-    const read = readQueryOrThrow<FriendRecommendationsData>(cache, FRIEND_RECOMMENDATIONS_QUERY);
-    cache.writeQuery<FriendRecommendationsData>({
+    const read = readQueryOrThrow(cache, FRIEND_RECOMMENDATIONS_QUERY);
+    cache.writeQuery({
       query: FRIEND_RECOMMENDATIONS_QUERY,
       data: {
         ...read,
@@ -55,9 +59,9 @@ function rewriteAfterSendFriendRequest(cache: ApolloCache, request: FriendReques
   });
 
   rewriteGuarded('failed to read/write FRIEND_INVITES_QUERY', () => {
-    const read = readQueryOrThrow<FriendInvitesData>(cache, FRIEND_INVITES_QUERY);
+    const read = readQueryOrThrow(cache, FRIEND_INVITES_QUERY);
     const invites = (read.friendInvites ?? []).filter((user) => user?.id !== subjectId);
-    cache.writeQuery<FriendInvitesData>({
+    cache.writeQuery({
       query: FRIEND_INVITES_QUERY,
       data: { ...read, friendInvites: invites },
     });
@@ -69,7 +73,7 @@ export async function sendFriendRequest(
   friendUserId: string,
   client: ApolloClient = getGraphQLClient(),
 ) {
-  const result = await client.mutate<SendFriendRequestData>({
+  const result = await client.mutate({
     mutation: SEND_FRIEND_REQUEST_MUTATION,
     variables: { friendUserId },
     update: (cache, { data }) => {

@@ -1,5 +1,5 @@
 // The signed-in user as the account operations write it into the `session` slice.
-import type { ApolloClient, DocumentNode, OperationVariables } from '@apollo/client';
+import type { ApolloClient, OperationVariables, TypedDocumentNode } from '@apollo/client';
 
 import type { MeInfo } from './fragments';
 import { log } from '../config/logger';
@@ -14,7 +14,7 @@ export function sessionUserFromMe(me: MeInfo | null | undefined): SessionState {
   const user = me?.user;
   const record: SessionState = {
     __typename: user?.__typename,
-    id: user?.id,
+    id: user?.id ?? undefined,
     avatar: user?.avatar,
     name: user?.name ?? undefined,
     tag: user?.tag ?? undefined,
@@ -30,9 +30,9 @@ export function withoutUndefined<T extends Record<string, unknown>>(record: T): 
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 }
 
-export type SessionUserMutation<Field extends string> = {
-  mutation: DocumentNode;
-  variables: OperationVariables;
+export type SessionUserMutation<Field extends string, TVariables extends OperationVariables> = {
+  mutation: TypedDocumentNode<{ [K in Field]: MeInfo | null }, TVariables>;
+  variables: TVariables;
   /** The mutation's field that answers the signed-in user. */
   field: Field;
   /** Logged when the mutation fails; the error itself goes on to the caller. */
@@ -45,14 +45,17 @@ export type SessionUserMutation<Field extends string> = {
  * Runs an account mutation that answers the signed-in user and merges that user into the
  * session. Gives the answer (null when the server sent none).
  */
-export async function mutateSessionUser<Field extends string>(
+export async function mutateSessionUser<
+  Field extends string,
+  TVariables extends OperationVariables,
+>(
   client: ApolloClient,
   dispatch: AppDispatch,
-  { mutation, variables, field, failureLine, successLine }: SessionUserMutation<Field>,
+  { mutation, variables, field, failureLine, successLine }: SessionUserMutation<Field, TVariables>,
 ): Promise<MeInfo | null> {
   let me: MeInfo | null;
   try {
-    const { data } = await client.mutate<Record<Field, MeInfo | null>>({ mutation, variables });
+    const { data } = await client.mutate({ mutation, variables });
     me = data?.[field] ?? null;
   } catch (error) {
     log(failureLine);

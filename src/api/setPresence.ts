@@ -1,21 +1,25 @@
 // Tells the server whether the user is online. While online, a process-wide keep-alive repeats
 // the online presence every period, so the server does not time the user out.
-import { gql, type ApolloClient } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { getGraphQLClient } from './client';
 import type { GameInput } from './fragments';
+import type { SetPresenceMutation, SetPresenceMutationVariables } from './graphql.generated';
 import { isStaging } from '../config/environment';
 import { log } from '../config/logger';
 
-export const SET_PRESENCE_MUTATION = gql`
+export const SET_PRESENCE_MUTATION: TypedDocumentNode<
+  SetPresenceMutation,
+  SetPresenceMutationVariables
+> = gql`
   mutation setPresence($isOnline: Boolean!, $game: GameInput) {
     setPresence(isOnline: $isOnline, game: $game)
   }
 `;
 
-export type SetPresenceData = { setPresence: unknown };
+export type SetPresenceData = SetPresenceMutation;
 
 const MINUTE_MS = 60_000;
 
@@ -29,7 +33,7 @@ let keepAliveTimer: ReturnType<typeof setInterval> | null = null;
 function startKeepAlive(client: ApolloClient): void {
   keepAliveTimer = setInterval(() => {
     client
-      .mutate<SetPresenceData>({
+      .mutate({
         mutation: SET_PRESENCE_MUTATION,
         variables: { isOnline: true, game: null },
       })
@@ -60,7 +64,7 @@ export async function setPresence(
   if (!isOnline) stopKeepAlive();
   else if (keepAliveTimer === null) startKeepAlive(client);
   try {
-    const { data } = await client.mutate<SetPresenceData>({
+    const { data } = await client.mutate({
       mutation: SET_PRESENCE_MUTATION,
       variables: { isOnline, game },
     });

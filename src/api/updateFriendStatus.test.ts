@@ -1,12 +1,14 @@
 import { setChannelHasUnreadMessages } from './channelUnread';
 import { DASHBOARD_QUERY, type Dashboard } from './dashboard';
 import { updateFriendStatus, useUpdateFriendStatus } from './updateFriendStatus';
+import { readRequestUserIds, readStatus, seedRequests } from './testing/friendCache';
 import { GET_USER_BY_ID_WITH_STATUS, type UserLookupData } from './users';
 import { log } from '../config/logger';
 import {
   createTestClient,
   dashboardFixture,
   dashboardFriendFixture,
+  friendRequestFixture,
   renderHookWithProviders,
   userWithStatusFixture,
 } from '../test-utils';
@@ -58,15 +60,29 @@ describe('updateFriendStatus', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  test('a user the cache does not hold is logged, not thrown', () => {
+  test('a user cached without a status, known only from the requests list, gets one', () => {
     const { cache } = createTestClient();
+    seedRequests(cache, [friendRequestFixture('u1', true)]);
+    expect(readStatus(cache, 'u1')).toBeUndefined();
 
-    expect(() => updateFriendStatus(cache, 'nobody', 'FRIEND')).not.toThrow();
+    updateFriendStatus(cache, 'u1', 'FRIEND');
 
-    expect(log).toHaveBeenCalledWith(
-      'failed to read/write FRIEND_STATUS_FRAGMENT',
-      expect.any(Error),
-    );
+    expect(readStatus(cache, 'u1')).toBe('FRIEND');
+    // The request list still reads whole, with the same user.
+    expect(readRequestUserIds(cache)).toEqual(['u1']);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('a write the cache refuses is logged, not thrown', () => {
+    const { cache } = createTestClient();
+    const failure = new Error('cache refused the write');
+    jest.spyOn(cache, 'writeFragment').mockImplementation(() => {
+      throw failure;
+    });
+
+    expect(() => updateFriendStatus(cache, 'u1', 'FRIEND')).not.toThrow();
+
+    expect(log).toHaveBeenCalledWith('failed to read/write FRIEND_STATUS_FRAGMENT', failure);
   });
 
   test('the bound operation writes through the provider client', () => {

@@ -4,8 +4,7 @@ import type { ApolloCache } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { readFragmentOrThrow } from './cacheReads';
-import { FRIEND_STATUS_FRAGMENT, type FriendStatusInfo, type FriendshipStatus } from './fragments';
+import { FRIEND_STATUS_FRAGMENT, type FriendshipStatus } from './fragments';
 import { log } from '../config/logger';
 
 export function updateFriendStatus(
@@ -14,11 +13,12 @@ export function updateFriendStatus(
   friendshipStatus: FriendshipStatus,
 ): void {
   try {
-    const current = readFragmentOrThrow<FriendStatusInfo>(cache, userId, FRIEND_STATUS_FRAGMENT);
-    cache.writeFragment<FriendStatusInfo>({
+    // Written without reading first: a user known only from the request, recommendation or
+    // invite lists has no status in the cache, and the write gives it one.
+    cache.writeFragment({
       id: userId,
       fragment: FRIEND_STATUS_FRAGMENT,
-      data: { ...current, friendshipStatus },
+      data: { __typename: 'User', id: userId, friendshipStatus },
     });
   } catch (error) {
     log('failed to read/write FRIEND_STATUS_FRAGMENT', error);

@@ -1,13 +1,19 @@
 // Changes the push-notification switches. A switch missing from the record is sent unset,
 // which leaves that setting to the server.
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import type { NotificationSettings } from './notificationSettings';
+import type {
+  UpdateNotificationSettingsMutation,
+  UpdateNotificationSettingsMutationVariables,
+} from './graphql.generated';
 import { withoutUndefined } from './sessionUser';
 
-export const UPDATE_NOTIFICATION_SETTINGS = gql`
+export const UPDATE_NOTIFICATION_SETTINGS: TypedDocumentNode<
+  UpdateNotificationSettingsMutation,
+  UpdateNotificationSettingsMutationVariables
+> = gql`
   mutation updateNotificationSettings(
     $sendUserIsOnline: Boolean
     $receiveFriendIsOnline: Boolean
@@ -23,15 +29,15 @@ export const UPDATE_NOTIFICATION_SETTINGS = gql`
   }
 `;
 
-export type UpdateNotificationSettingsData = { updateNotificationSettings: unknown };
+export type UpdateNotificationSettingsData = UpdateNotificationSettingsMutation;
 
-export type NotificationSettingsChange = Omit<NotificationSettings, '__typename'>;
+export type NotificationSettingsChange = UpdateNotificationSettingsMutationVariables;
 
 export function useUpdateNotificationSettings() {
   const client = useApolloClient();
   return useCallback(
     (settings: NotificationSettingsChange) =>
-      client.mutate<UpdateNotificationSettingsData>({
+      client.mutate({
         mutation: UPDATE_NOTIFICATION_SETTINGS,
         // Only the four switches, as they are; nothing else from the record is sent.
         variables: withoutUndefined({

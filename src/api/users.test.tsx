@@ -208,7 +208,7 @@ describe('the friend page', () => {
 
     const answer = await fetchFriendPage('CHANNELS', client);
 
-    expect(answer.data?.friends?.find((friend) => friend.user?.id === 'f1')?.channel?.id).toBe(
+    expect(answer.data?.friends?.find((friend) => friend?.user?.id === 'f1')?.channel?.id).toBe(
       'dm-f1',
     );
   });

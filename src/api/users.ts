@@ -1,5 +1,11 @@
 // Looking a user up by id, with the selection of the caller's kind.
-import { gql, type ApolloClient, type DocumentNode, type FetchPolicy } from '@apollo/client';
+import {
+  gql,
+  type ApolloClient,
+  type DocumentNode,
+  type FetchPolicy,
+  type TypedDocumentNode,
+} from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
@@ -8,12 +14,17 @@ import {
   DASHBOARD_USER_INFO_FRAGMENT,
   USER_INFO_FRAGMENT,
   USER_INFO_FRAGMENT_WITH_STATUS,
-  type DashboardUserInfo,
-  type UserInfo,
-  type UserInfoWithStatus,
 } from './fragments';
+import type {
+  GetDashboardUserByIdQuery,
+  GetDashboardUserByIdQueryVariables,
+  GetUserByIdQuery,
+  GetUserByIdQueryVariables,
+  GetUserByIdWithStatusQuery,
+  GetUserByIdWithStatusQueryVariables,
+} from './graphql.generated';
 
-export const GET_USER_BY_ID = gql`
+export const GET_USER_BY_ID: TypedDocumentNode<GetUserByIdQuery, GetUserByIdQueryVariables> = gql`
   query user($id: ID) {
     user(id: $id) {
       ...UserInfoFragment
@@ -22,7 +33,10 @@ export const GET_USER_BY_ID = gql`
   ${USER_INFO_FRAGMENT}
 `;
 
-export const GET_USER_BY_ID_WITH_STATUS = gql`
+export const GET_USER_BY_ID_WITH_STATUS: TypedDocumentNode<
+  GetUserByIdWithStatusQuery,
+  GetUserByIdWithStatusQueryVariables
+> = gql`
   query user($id: ID) {
     user(id: $id) {
       ...UserInfoFragmentWithStatus
@@ -31,7 +45,10 @@ export const GET_USER_BY_ID_WITH_STATUS = gql`
   ${USER_INFO_FRAGMENT_WITH_STATUS}
 `;
 
-export const GET_DASHBOARD_USER_BY_ID = gql`
+export const GET_DASHBOARD_USER_BY_ID: TypedDocumentNode<
+  GetDashboardUserByIdQuery,
+  GetDashboardUserByIdQueryVariables
+> = gql`
   query user($id: ID) {
     user(id: $id) {
       ...DashboardUserInfoFragment
@@ -42,13 +59,13 @@ export const GET_DASHBOARD_USER_BY_ID = gql`
 
 export type UserLookupKind = 'DEFAULT' | 'STATUS' | 'DASHBOARD';
 
-type UserByKind = {
-  DEFAULT: UserInfo;
-  STATUS: UserInfoWithStatus;
-  DASHBOARD: DashboardUserInfo;
+type LookupByKind = {
+  DEFAULT: GetUserByIdQuery;
+  STATUS: GetUserByIdWithStatusQuery;
+  DASHBOARD: GetDashboardUserByIdQuery;
 };
 
-export type UserLookupData<K extends UserLookupKind = 'DEFAULT'> = { user: UserByKind[K] | null };
+export type UserLookupData<K extends UserLookupKind = 'DEFAULT'> = LookupByKind[K];
 
 /** The look-up document of a kind; any kind other than "STATUS" or "DASHBOARD" is "DEFAULT". */
 export function userLookupDocument(kind: string): DocumentNode {

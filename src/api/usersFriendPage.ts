@@ -1,12 +1,19 @@
 // The friends list on its own, as a user card list or as the friends' direct-message channels.
-import { gql, type ApolloClient } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { getGraphQLClient } from './client';
-import { USER_INFO_FRAGMENT, type UserInfo } from './fragments';
+import type { ListEntry } from './answerTypes';
+import { USER_INFO_FRAGMENT } from './fragments';
+import type {
+  FriendDmChannelsQuery,
+  FriendDmChannelsQueryVariables,
+  FriendPageQuery,
+  FriendPageQueryVariables,
+} from './graphql.generated';
 
-export const FRIEND_PAGE_QUERY = gql`
+export const FRIEND_PAGE_QUERY: TypedDocumentNode<FriendPageQuery, FriendPageQueryVariables> = gql`
   query friends {
     friends {
       user {
@@ -17,7 +24,10 @@ export const FRIEND_PAGE_QUERY = gql`
   ${USER_INFO_FRAGMENT}
 `;
 
-export const FRIEND_DM_CHANNELS_QUERY = gql`
+export const FRIEND_DM_CHANNELS_QUERY: TypedDocumentNode<
+  FriendDmChannelsQuery,
+  FriendDmChannelsQueryVariables
+> = gql`
   query friends {
     friends {
       user {
@@ -30,22 +40,18 @@ export const FRIEND_DM_CHANNELS_QUERY = gql`
   }
 `;
 
-export type FriendPageEntry = { __typename?: string; user?: UserInfo | null };
-export type FriendPageQueryData = { friends: FriendPageEntry[] | null };
+export type FriendPageQueryData = FriendPageQuery;
+export type FriendPageEntry = ListEntry<FriendPageQuery['friends']>;
 
-export type FriendChannelEntry = {
-  __typename?: string;
-  user?: { __typename?: string; id: string } | null;
-  channel?: { __typename?: string; id: string } | null;
-};
-export type FriendDmChannelsQueryData = { friends: FriendChannelEntry[] | null };
+export type FriendDmChannelsQueryData = FriendDmChannelsQuery;
+export type FriendChannelEntry = ListEntry<FriendDmChannelsQuery['friends']>;
 
 export type FriendPageKind = 'DEFAULT' | 'CHANNELS';
 
-const NO_FRIENDS: FriendPageEntry[] = [];
+const NO_FRIENDS: NonNullable<FriendPageQuery['friends']> = [];
 
 export function useFriendPage() {
-  const { loading, error, data, refetch } = useQuery<FriendPageQueryData>(FRIEND_PAGE_QUERY, {
+  const { loading, error, data, refetch } = useQuery(FRIEND_PAGE_QUERY, {
     fetchPolicy: 'cache-first',
   });
   return { loading, error, data: data?.friends ?? NO_FRIENDS, refetch };

@@ -2,7 +2,7 @@
 // whether that party is the current call.
 import { useMemo } from 'react';
 
-import { useDashboard, type Dashboard } from './dashboard';
+import { useDashboard, type DashboardOrEmpty } from './dashboard';
 import type { DashboardUserInfo, PartyInfo } from './fragments';
 import { useAppSelector } from '../state/hooks';
 
@@ -16,15 +16,16 @@ export type FriendStatus = {
 };
 
 export function computeFriendStatus(
-  dashboard: Dashboard,
+  dashboard: DashboardOrEmpty,
   userId: string,
   onlineUsers: readonly string[],
   callId: string | null | undefined,
 ): FriendStatus {
   const entry = (dashboard.friends ?? []).find((friend) => friend?.user?.id === userId);
-  const party = (dashboard.parties ?? []).find((candidate) =>
-    (candidate?.members ?? []).some((member) => member?.user?.id === userId),
-  );
+  const party =
+    (dashboard.parties ?? []).find((candidate) =>
+      (candidate?.members ?? []).some((member) => member?.user?.id === userId),
+    ) ?? undefined;
   return {
     isFriend: entry !== undefined,
     channelId: entry?.channel?.id ?? undefined,

@@ -1,28 +1,30 @@
 // Finding a user by friend tag. The caller passes the tag already trimmed and lower-cased.
-import { gql, type ApolloClient } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { getGraphQLClient } from './client';
 import { USER_INFO_FRAGMENT_WITH_STATUS, type UserInfoWithStatus } from './fragments';
+import type { SearchUsersQuery, SearchUsersQueryVariables } from './graphql.generated';
 
-export const SEARCH_USERS_QUERY = gql`
-  query searchUser($query: String!) {
-    searchUser(query: $query) {
-      ...UserInfoFragmentWithStatus
+export const SEARCH_USERS_QUERY: TypedDocumentNode<SearchUsersQuery, SearchUsersQueryVariables> =
+  gql`
+    query searchUser($query: String!) {
+      searchUser(query: $query) {
+        ...UserInfoFragmentWithStatus
+      }
     }
-  }
-  ${USER_INFO_FRAGMENT_WITH_STATUS}
-`;
+    ${USER_INFO_FRAGMENT_WITH_STATUS}
+  `;
 
-export type SearchUserQueryData = { searchUser: UserInfoWithStatus | null };
+export type SearchUserQueryData = SearchUsersQuery;
 
 /** Resolves with the user that has the tag, or null when nobody has it; logs nothing. */
 export async function searchUser(
   query: string,
   client: ApolloClient = getGraphQLClient(),
 ): Promise<UserInfoWithStatus | null> {
-  const { data } = await client.query<SearchUserQueryData>({
+  const { data } = await client.query({
     query: SEARCH_USERS_QUERY,
     variables: { query },
     fetchPolicy: 'network-only',

@@ -1,18 +1,20 @@
 // Rings a friend into a party; answers the id of the outgoing call.
-import { gql, type ApolloClient } from '@apollo/client';
+import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { getGraphQLClient } from './client';
+import type { VorbyUserMutation, VorbyUserMutationVariables } from './graphql.generated';
 import { log } from '../config/logger';
 
-export const VORBY_USER_MUTATION = gql`
-  mutation vorbyUser($partyId: ID!, $userId: ID!) {
-    vorbyUser(partyId: $partyId, userId: $userId)
-  }
-`;
+export const VORBY_USER_MUTATION: TypedDocumentNode<VorbyUserMutation, VorbyUserMutationVariables> =
+  gql`
+    mutation vorbyUser($partyId: ID!, $userId: ID!) {
+      vorbyUser(partyId: $partyId, userId: $userId)
+    }
+  `;
 
-export type VorbyUserData = { vorbyUser: string | null };
+export type VorbyUserData = VorbyUserMutation;
 
 export async function vorbyUser(
   partyId: string,
@@ -20,7 +22,7 @@ export async function vorbyUser(
   client: ApolloClient = getGraphQLClient(),
 ): Promise<string | null> {
   try {
-    const { data } = await client.mutate<VorbyUserData>({
+    const { data } = await client.mutate({
       mutation: VORBY_USER_MUTATION,
       variables: { partyId, userId },
     });

@@ -12,6 +12,10 @@ jest.mock('@amplitude/analytics-react-native', () => {
       this.sets.push([name, value]);
       return this;
     }
+    unset(name: string) {
+      this.sets.push([name, '(unset)']);
+      return this;
+    }
   }
   const result = () => ({ promise: Promise.resolve() });
   return {
@@ -41,6 +45,15 @@ test('user properties are set one by one on one identify', () => {
   expect(update.sets).toEqual([
     ['Bucket', 'B'],
     ['Q2 Current Apps', ['Discord']],
+  ]);
+});
+
+test('a null user property is cleared, since the SDK refuses to set a null', () => {
+  setAmplitudeUserProperties({ Bucket: null, '[Experiment] Onboarding': 'Basic' });
+  const update = jest.mocked(identify).mock.calls[0][0] as unknown as { sets: unknown[] };
+  expect(update.sets).toEqual([
+    ['Bucket', '(unset)'],
+    ['[Experiment] Onboarding', 'Basic'],
   ]);
 });
 

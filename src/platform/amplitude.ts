@@ -6,6 +6,8 @@ import { warn } from '../config/logger';
 
 export type AmplitudeValue = string | number | boolean | string[];
 export type AmplitudeProperties = Record<string, AmplitudeValue>;
+/** User properties; a null value clears the property (the SDK refuses to set a null). */
+export type AmplitudeUserProperties = Record<string, AmplitudeValue | null>;
 
 type AmplitudeResult = { promise?: Promise<unknown> } | undefined;
 
@@ -35,10 +37,12 @@ export function setAmplitudeUserId(userId: string): void {
   });
 }
 
-export function setAmplitudeUserProperties(properties: AmplitudeProperties): void {
+export function setAmplitudeUserProperties(properties: AmplitudeUserProperties): void {
   settle('identify', () => {
     const update = new Identify();
-    Object.entries(properties).forEach(([name, value]) => update.set(name, value));
+    Object.entries(properties).forEach(([name, value]) =>
+      value === null ? update.unset(name) : update.set(name, value),
+    );
     return identify(update);
   });
 }

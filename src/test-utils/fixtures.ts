@@ -1,17 +1,24 @@
 // Server objects as the app's documents select them, for answers of the mock link and for
 // seeding the cache. Each takes overrides for the fields a test cares about.
-import type { Dashboard, DashboardFriend } from '../api/dashboard';
+import type { Dashboard, DashboardFriend, DashboardIndicators } from '../api/dashboard';
 import type {
   DashboardUserInfo,
   FriendRequestInfo,
   Game,
   PartyInfo,
   PartyMemberInfo,
+  UserInfo,
   UserInfoWithStatus,
 } from '../api/fragments';
 
 export function gameFixture(overrides: Partial<Game> = {}): Game {
-  return { __typename: 'Game', id: 'com.example.game', name: 'Example Game', ...overrides };
+  return {
+    __typename: 'Game',
+    id: 'com.example.game',
+    name: 'Example Game',
+    icon: null,
+    ...overrides,
+  };
 }
 
 /** A user card with the game being played (`DashboardUserInfoFragment`). */
@@ -32,11 +39,12 @@ export function dashboardUserFixture(
 }
 
 /** A user card without the game (`UserInfoFragment`). */
-export function userFixture(overrides: Partial<DashboardUserInfo> = {}): DashboardUserInfo {
-  const user = dashboardUserFixture(overrides);
+export function userFixture(overrides: Partial<UserInfo> = {}): UserInfo {
+  const { presence_2: presence, ...rest } = overrides;
+  const user = dashboardUserFixture(rest);
   return {
     ...user,
-    presence_2: overrides.presence_2 ?? {
+    presence_2: presence ?? {
       __typename: 'Presence',
       updatedAt: user.presence_2?.updatedAt ?? null,
     },
@@ -99,17 +107,24 @@ export function dashboardFriendFixture(
   };
 }
 
+export function indicatorsFixture(
+  overrides: Partial<DashboardIndicators> = {},
+): DashboardIndicators {
+  return {
+    __typename: 'Indicators',
+    incomingFriendRequestCount: 0,
+    pendingFriendInviteCount: 0,
+    ...overrides,
+  };
+}
+
 /** A whole `dashboard` record with every selected field, as `DASHBOARD_QUERY` answers it. */
 export function dashboardFixture(overrides: Partial<Dashboard> = {}): Dashboard {
   return {
     __typename: 'Dashboard',
     parties: [],
     friends: [],
-    indicators: {
-      __typename: 'Indicators',
-      incomingFriendRequestCount: 0,
-      pendingFriendInviteCount: 0,
-    },
+    indicators: indicatorsFixture(),
     friendPresenceData: null,
     ...overrides,
   };

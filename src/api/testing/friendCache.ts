@@ -57,17 +57,17 @@ export const readStatus = (cache: ApolloCache, id: string) =>
 export const readRequestUserIds = (cache: ApolloCache) =>
   cache
     .readQuery<FriendRequestsData>({ query: FRIEND_REQUESTS_QUERY })
-    ?.friendRequests?.map((request) => request.user?.id);
+    ?.friendRequests?.map((request) => request?.user?.id);
 
 export const readRecommendationIds = (cache: ApolloCache) =>
   cache
     .readQuery<FriendRecommendationsData>({ query: FRIEND_RECOMMENDATIONS_QUERY })
-    ?.friendRecommendations?.map((user) => user.id);
+    ?.friendRecommendations?.map((user) => user?.id);
 
 export const readInviteIds = (cache: ApolloCache) =>
   cache
     .readQuery<FriendInvitesData>({ query: FRIEND_INVITES_QUERY })
-    ?.friendInvites?.map((user) => user.id);
+    ?.friendInvites?.map((user) => user?.id);
 
 export const readDashboard = (cache: ApolloCache) =>
   cache.readQuery<DashboardQueryData>({ query: DASHBOARD_QUERY })?.dashboard;
