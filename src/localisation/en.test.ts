@@ -283,6 +283,7 @@ const EXPECTED_ENGLISH: [string, string][] = [
   ['SUGGEST_GAME', 'Suggest a game to play'],
   ['COPIED_MESSAGE', 'Copied Message'],
   ['NOT_SENT_TAP_TO_TRY_AGAIN', 'Not sent. Tap to try again.'],
+  ['TRY_AGAIN', 'Try Again'],
   ['HOW_DID_CALL_GO', 'How did the call go?'],
   ['TELL_US_ABOUT_CALL_EXPERIENCE', 'Tell us about your call experience'],
   ['SEND_US_AN_EMAIL', 'Send us an email'],
@@ -454,9 +455,9 @@ function keyFromText(text: string): string {
     .replace(/^_+|_+$/g, '');
 }
 
-test('the key table has 262 keys, each its own name but the member-count plural', () => {
+test('the key table has 263 keys, each its own name but the member-count plural', () => {
   const entries = Object.entries(TranslationKeys);
-  expect(entries).toHaveLength(262);
+  expect(entries).toHaveLength(263);
   for (const [name, value] of entries) {
     expect(value).toBe(name === 'MEMBERS_WITH_COUNT_PLURAL' ? 'MEMBERS_WITH_COUNT_plural' : name);
   }
@@ -475,9 +476,9 @@ test.each(EXPECTED_ENGLISH)('%s', (key, text) => {
   expect(en[key as keyof typeof en]).toBe(text);
 });
 
-test('179 keys are made from their English text and the other 83 are named by hand', () => {
+test('180 keys are made from their English text and the other 83 are named by hand', () => {
   const made = Object.keys(TranslationKeys).filter((name) => !HAND_NAMED_KEYS.includes(name));
-  expect(made).toHaveLength(179);
+  expect(made).toHaveLength(180);
   expect(HAND_NAMED_KEYS).toHaveLength(83);
   for (const name of made) {
     const text = en[TranslationKeys[name as keyof typeof TranslationKeys]];

@@ -141,6 +141,7 @@ export const en: EnglishTable = {
   NEW_PASSWORD_INVALID: 'New Password not valid',
   PASSWORD_NOT_MATCH: 'Passwords do not match',
   SOMETHING_WRONG_TRY_AGAIN: 'Something went wrong, please try again',
+  TRY_AGAIN: 'Try Again',
   MAKE_SURE_PASSWORD_ATLEAST:
     'Make sure you password is at least 6 characters and does not include invalid characters',
   VERSION_NUMBER: 'Version Number',

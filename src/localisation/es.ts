@@ -136,6 +136,7 @@ export const es: TranslatedTable = {
   NEW_PASSWORD_INVALID: 'La nueva contraseña no es válida',
   PASSWORD_NOT_MATCH: 'Las contraseñas no coinciden',
   SOMETHING_WRONG_TRY_AGAIN: 'Algo salió mal, inténtalo de nuevo',
+  TRY_AGAIN: 'Intentar de nuevo',
   MAKE_SURE_PASSWORD_ATLEAST:
     'Asegúrate de que tu contraseña tenga al menos 6 caracteres y no incluya caracteres no válidos',
   VERSION_NUMBER: 'Número de versión',

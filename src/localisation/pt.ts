@@ -135,6 +135,7 @@ export const pt: TranslatedTable = {
   NEW_PASSWORD_INVALID: 'Nova senha inválida',
   PASSWORD_NOT_MATCH: 'As senhas não são iguais',
   SOMETHING_WRONG_TRY_AGAIN: 'Algo deu errado, tente novamente',
+  TRY_AGAIN: 'Tentar novamente',
   MAKE_SURE_PASSWORD_ATLEAST:
     'Sua senha deve ter pelo menos 6 caracteres e não pode conter caracteres inválidos',
   VERSION_NUMBER: 'Número da versão',

@@ -135,6 +135,7 @@ export const ru: TranslatedTable = {
   NEW_PASSWORD_INVALID: 'Недопустимый новый пароль',
   PASSWORD_NOT_MATCH: 'Пароли не совпадают',
   SOMETHING_WRONG_TRY_AGAIN: 'Что-то пошло не так, попробуйте ещё раз',
+  TRY_AGAIN: 'Повторить',
   MAKE_SURE_PASSWORD_ATLEAST:
     'Пароль должен содержать не менее 6 символов и не должен включать недопустимые символы',
   VERSION_NUMBER: 'Номер версии',

@@ -115,7 +115,7 @@ describe.each(TRANSLATED)('%s table', (language, table) => {
       (key) => !(ENGLISH_ONLY_KEYS as readonly string[]).includes(key),
     );
     expect(Object.keys(table).sort()).toEqual(expected.sort());
-    expect(Object.keys(table)).toHaveLength(257);
+    expect(Object.keys(table)).toHaveLength(258);
   });
 
   test('keeps the placeholders, numbered tags and line breaks of every English text', () => {

@@ -49,6 +49,10 @@ const paletteTextColors: [PaletteColorName, 'white' | 'black'][] = [
   ['activityIndicatorYellow', 'black'],
   ['activityIndicatorRed', 'white'],
   ['activityIndicatorGrey', 'white'],
+  ['volumeBarTrack', 'white'],
+  ['volumeBarTrackBorder', 'white'],
+  ['tutorialCard', 'white'],
+  ['tutorialCardArea', 'white'],
 ];
 
 function darkenedBrightness(color: string): number {

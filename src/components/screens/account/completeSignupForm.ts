@@ -1,0 +1,44 @@
+// Complete Signup: which alert a Claim Account tap shows before anything is sent, and which one a
+// failed claim shows.
+import { firstGraphQLErrorMessageIncludes } from '../../../api/graphqlErrors';
+import { TranslationKeys } from '../../../localisation/translationKeys';
+import { isValidPassword, validateEmail } from './accountForm';
+import type { AlertKeys } from './logInForm';
+
+export type ClaimForm = { email: string; password: string; confirmation: string };
+
+/** The first failing judgement, in order: e-mail, password, confirmation; null when all pass. */
+export function claimRefusal({ email, password, confirmation }: ClaimForm): AlertKeys | null {
+  if (!validateEmail(email)) {
+    return { title: TranslationKeys.EMAIL_ERROR, message: TranslationKeys.EMAIL_INVALID };
+  }
+  if (!isValidPassword(password)) {
+    return { title: TranslationKeys.PASSWORD_ERROR, message: TranslationKeys.PASSWORD_INVALID };
+  }
+  if (confirmation !== password) {
+    return {
+      title: TranslationKeys.PASSWORD_ERROR,
+      message: TranslationKeys.MAKE_SURE_PASSWORD_MATCH,
+    };
+  }
+  return null;
+}
+
+export const EMAIL_TAKEN_SERVER_MESSAGE = 'Email is already taken!';
+
+export function failedClaimAlert(error: unknown): AlertKeys {
+  return {
+    title: TranslationKeys.FAILED_TO_CLAIM_ACCOUNT,
+    message: firstGraphQLErrorMessageIncludes(error, EMAIL_TAKEN_SERVER_MESSAGE)
+      ? TranslationKeys.EMAIL_TAKEN_LOGIN_INSTEAD
+      : TranslationKeys.SOMETHING_WENT_WRONG,
+  };
+}
+
+/** The picked photo to upload before the claim, or null when the avatar is the saved one. */
+export function photoToUpload(
+  avatar: string,
+  savedAvatar: string | null | undefined,
+): string | null {
+  return avatar !== '' && avatar !== (savedAvatar ?? '') ? avatar : null;
+}

@@ -1,0 +1,83 @@
+import { render, screen } from '@testing-library/react-native';
+
+import '../../../localisation/i18n';
+import { openModal } from '../../../navigation/navigationService';
+import { DoneButton, NextButton, PreviousButton } from '../../ui/buttons';
+import { createDrawerSlot } from './drawerSlot';
+import { fieldDrawerHeader, fieldDrawerInput, openFieldDrawer } from './fieldDrawer';
+
+jest.mock('../../../navigation/navigationService', () => ({ openModal: jest.fn() }));
+
+test.each([
+  ['by default after 250 ms', {}, 250],
+  ['at once when told', { focusDelay: null }, undefined],
+  ['after a delay of its own', { focusDelay: 100 }, 100],
+])('the input takes the focus %s', (_case, options, delay) => {
+  expect(fieldDrawerInput(options)).toMatchObject({
+    autoFocus: true,
+    focusDelay: delay,
+    multiline: false,
+  });
+});
+
+test("the caller's input props win over the defaults", () => {
+  expect(
+    fieldDrawerInput({
+      placeholder: 'Enter Email',
+      textInputProps: { autoFocus: false, placeholder: 'x' },
+    }),
+  ).toMatchObject({ autoFocus: false, placeholder: 'x' });
+});
+
+test.each([
+  [{ onPrev: jest.fn(), isDone: false }, PreviousButton, NextButton],
+  [{ isDone: true }, null, DoneButton],
+  [{}, null, NextButton],
+])('header buttons for %p', (options, left, right) => {
+  const header = fieldDrawerHeader({
+    ...options,
+    onNext: jest.fn(),
+    headerProps: { title: 'Email' },
+  });
+  expect(header.title).toBe('Email');
+  expect(header.renderLeft ? (header.renderLeft() as { type: unknown }).type : null).toBe(left);
+  expect((header.renderRight?.() as { type: unknown }).type).toBe(right);
+});
+
+test('opens an unanimated, cancelable drawer above the keyboard, counting the characters left', () => {
+  const onDismiss = jest.fn();
+  const slot = createDrawerSlot();
+  openFieldDrawer({
+    value: 'abc',
+    maxCharacters: 128,
+    onDismiss,
+    ref: slot.ref,
+    headerProps: { title: 'Password' },
+  });
+  const options = jest.mocked(openModal).mock.calls[0][0];
+  expect(options).toMatchObject({
+    avoidKeyboard: true,
+    cancelable: true,
+    disableAnimations: true,
+    onDismiss,
+    ref: slot.ref,
+  });
+  const Content = options.renderContent!;
+  render(<Content />);
+  expect(screen.getByText('125 Characters Remaining')).toBeTruthy();
+  expect(screen.getByText('Password')).toBeTruthy();
+});
+
+test('the slot closes the newest drawer and waits for it', async () => {
+  const slot = createDrawerSlot();
+  const first = { closeModal: jest.fn(() => Promise.resolve(true)) };
+  const second = { closeModal: jest.fn(() => Promise.resolve(true)) };
+  slot.ref(first);
+  slot.ref(second);
+  slot.ref(null);
+  await slot.close();
+  expect(first.closeModal).not.toHaveBeenCalled();
+  expect(second.closeModal).toHaveBeenCalledTimes(1);
+  await slot.close();
+  expect(second.closeModal).toHaveBeenCalledTimes(1);
+});

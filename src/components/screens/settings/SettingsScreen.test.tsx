@@ -1,0 +1,326 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { DELETE_ACCOUNT_MUTATION } from '../../../api/deleteAccount';
+import { LOGOUT_MUTATION } from '../../../api/logOut';
+import { UPDATE_PROFILE_MUTATION } from '../../../api/updateProfile';
+import '../../../localisation/i18n';
+import { goToHome, openSettings } from '../../../navigation/navigationService';
+import { captureHardwareBack } from '../../../navigation/testing/platformEvents';
+import { muteExpectedNavigationNotices } from '../../../navigation/testing/renderNavigator';
+import { pickSquarePhoto } from '../../../platform/imagePicker';
+import {
+  anyVariables,
+  mockGraphQLErrors,
+  mockNetworkError,
+  mockResult,
+  type MockedResponse,
+} from '../../../test-utils';
+import { openErrorAlert } from '../../ui/alerts/alerts';
+import { meFixture } from '../account/testing/accountFixtures';
+import {
+  alertsShown,
+  backWays,
+  DRAWER_MOVE_MS,
+  getCurrentScreen,
+  renderApp,
+  routeNames,
+  run,
+} from '../account/testing/navigatorHarness';
+import { uploadAvatar } from '../account/uploadAvatar';
+
+jest.mock('../../../navigation/screenRegistry', () =>
+  require('../account/testing/navigatorHarness').registryWith({
+    Settings: require('./SettingsScreen').SettingsScreen,
+  }),
+);
+jest.mock('../../ui/alerts/alerts');
+jest.mock('../../../platform/appInfo');
+jest.mock('../account/uploadAvatar', () => ({ uploadAvatar: jest.fn() }));
+
+const mockLeaveCall = jest.fn(() => Promise.resolve());
+jest.mock('../../../calls/voiceSession', () => ({
+  ...jest.requireActual('../../../calls/voiceSession'),
+  useVoiceSession: () => ({ leaveCall: mockLeaveCall }),
+}));
+
+const SAVED_AVATAR = 'https://images.example.com/ana.png';
+const NEW_PHOTO = 'file:///cache/picked.jpg';
+const UPLOADED = 'https://images.example.com/picked.png';
+
+type Account = { claimed?: boolean; callId?: string | null };
+
+async function openScreen(
+  mocks: MockedResponse[] = [],
+  { claimed = true, callId = null }: Account = {},
+) {
+  captureHardwareBack();
+  const utils = renderApp({
+    mocks,
+    state: {
+      session: {
+        id: 'user-1',
+        name: 'Ana',
+        avatar: SAVED_AVATAR,
+        friendTag: 'ana#0001',
+        hasClaimedAccount: claimed,
+      },
+      voice: { callId },
+    },
+  });
+  await run(goToHome);
+  await run(openSettings);
+  return utils;
+}
+
+const sent = (requests: { operationName?: string; variables: object }[], name: string) =>
+  requests.filter((request) => request.operationName === name).map((request) => request.variables);
+
+function profileAnswer(variables: object, name = 'Ana') {
+  return mockResult(UPDATE_PROFILE_MUTATION, variables, {
+    updateProfile_2: meFixture({ name }),
+  });
+}
+
+async function typeUsername(text: string) {
+  await run(() => fireEvent.press(screen.getByTestId('SettingsScreen_username')));
+  fireEvent.changeText(screen.getByTestId('SettingsScreen_usernameInput'), text);
+  await run(() => fireEvent.press(screen.getByText('Done')), DRAWER_MOVE_MS);
+}
+
+async function pickPhoto() {
+  jest.mocked(pickSquarePhoto).mockResolvedValueOnce({ uri: NEW_PHOTO, width: 400, height: 400 });
+  await run(() => fireEvent.press(screen.getByTestId('AvatarPicker')));
+}
+
+const leaveBack = () => backWays()[0][1]();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  muteExpectedNavigationNotices();
+  jest.mocked(uploadAvatar).mockResolvedValue({ url: UPLOADED });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the save step', () => {
+  test.each(backWays())(
+    'by %s: a changed name is sent once, without an avatar',
+    async (_w, leave) => {
+      const utils = await openScreen([profileAnswer({ name: 'Anabel' }, 'Anabel')]);
+      await typeUsername('Anabel');
+      await run(leave);
+      expect(getCurrentScreen()).toBe('Home');
+      expect(sent(utils.requests, 'updateProfile_2')).toEqual([{ name: 'Anabel' }]);
+      expect(utils.store.getState().session.name).toBe('Anabel');
+      expect(uploadAvatar).not.toHaveBeenCalled();
+    },
+  );
+
+  test('no change sends nothing', async () => {
+    const utils = await openScreen();
+    await run(leaveBack);
+    expect(getCurrentScreen()).toBe('Home');
+    expect(utils.requests).toEqual([]);
+    expect(uploadAvatar).not.toHaveBeenCalled();
+  });
+
+  test('a new photo is uploaded, then sent with the unchanged name', async () => {
+    const utils = await openScreen([profileAnswer({ name: 'Ana', avatar: UPLOADED })]);
+    await pickPhoto();
+    expect(screen.getByTestId('AvatarPicker_avatar')).toBeTruthy();
+    await run(leaveBack);
+    expect(uploadAvatar).toHaveBeenCalledWith(NEW_PHOTO);
+    expect(sent(utils.requests, 'updateProfile_2')).toEqual([{ name: 'Ana', avatar: UPLOADED }]);
+  });
+
+  test('a cancelled pick changes nothing', async () => {
+    const utils = await openScreen();
+    await run(() => fireEvent.press(screen.getByTestId('AvatarPicker')));
+    await run(leaveBack);
+    expect(utils.requests).toEqual([]);
+  });
+
+  test('a failed upload explains and drops a changed name too', async () => {
+    jest.mocked(uploadAvatar).mockRejectedValueOnce(undefined);
+    const utils = await openScreen();
+    await typeUsername('Anabel');
+    await pickPhoto();
+    await run(leaveBack);
+    expect(alertsShown()).toEqual([
+      ['Error Uploading Avatar', 'Something went wrong uploading your avatar, please try again'],
+    ]);
+    expect(sent(utils.requests, 'updateProfile_2')).toEqual([]);
+  });
+
+  test('a failed profile update shows the error alert', async () => {
+    await openScreen([mockNetworkError(UPDATE_PROFILE_MUTATION, anyVariables)]);
+    await typeUsername('Anabel');
+    await run(leaveBack);
+    expect(openErrorAlert).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['everyone', 'Ana#1', 'A'])(
+    'the name %p is refused: the user-name alert, nothing sent, the screen stays',
+    async (name) => {
+      const utils = await openScreen([profileAnswer({ name: 'Anabel' }, 'Anabel')]);
+      await typeUsername(name);
+      await run(leaveBack);
+      expect(getCurrentScreen()).toBe('Settings');
+      expect(alertsShown()).toEqual([
+        ['Username Invalid', 'Username must be between 2 and 32 characters in length'],
+      ]);
+      expect(utils.requests).toEqual([]);
+      await typeUsername('Anabel');
+      await run(leaveBack);
+      expect(getCurrentScreen()).toBe('Home');
+      expect(sent(utils.requests, 'updateProfile_2')).toEqual([{ name: 'Anabel' }]);
+    },
+  );
+});
+
+describe('the form', () => {
+  test('the user-name drawer stops at 32 characters and counts down from the saved name', async () => {
+    await openScreen();
+    await run(() => fireEvent.press(screen.getByTestId('SettingsScreen_username')));
+    expect(screen.getByText('29 Characters Remaining')).toBeTruthy();
+    expect(screen.getByTestId('SettingsScreen_usernameInput').props.maxLength).toBe(32);
+  });
+
+  test('the tag line shows only while the name is the saved one', async () => {
+    await openScreen();
+    expect(screen.getByTestId('SettingsScreen_tag')).toBeTruthy();
+    expect(screen.getByTestId('SettingsScreen_tag')).toHaveTextContent('Your tag is ana#0001');
+    await typeUsername('Anab');
+    expect(screen.queryByTestId('SettingsScreen_tag')).toBeNull();
+    await typeUsername('Ana');
+    expect(screen.getByTestId('SettingsScreen_tag')).toBeTruthy();
+  });
+
+  test('the version and build lines', async () => {
+    await openScreen();
+    expect(screen.getByText('Version Number v1.21.0')).toBeTruthy();
+    expect(screen.getByText('Build Number 42')).toBeTruthy();
+  });
+
+  test.each([
+    { claimed: true, banner: false, rows: true },
+    { claimed: false, banner: true, rows: false },
+  ])('claimed $claimed: banner $banner, Change Password and Logout $rows', async (row) => {
+    await openScreen([], { claimed: row.claimed });
+    expect(screen.queryByTestId('CompleteSignupBanner') !== null).toBe(row.banner);
+    expect(screen.queryByTestId('SettingsScreen_changePassword') !== null).toBe(row.rows);
+    expect(screen.queryByTestId('SettingsScreen_logout') !== null).toBe(row.rows);
+  });
+
+  test('Change Password opens its screen and saves nothing', async () => {
+    const utils = await openScreen();
+    await typeUsername('Anabel');
+    await run(() => fireEvent.press(screen.getByTestId('SettingsScreen_changePassword')));
+    expect(getCurrentScreen()).toBe('Change Password');
+    expect(utils.requests).toEqual([]);
+  });
+});
+
+describe('log-out', () => {
+  async function openLogout(mocks: MockedResponse[]) {
+    const utils = await openScreen(mocks);
+    await typeUsername('Anabel');
+    await run(() => fireEvent.press(screen.getByTestId('SettingsScreen_logout')));
+    return utils;
+  }
+
+  test('two quick taps send one log-out; after it the only route is "Start", nothing saved', async () => {
+    const utils = await openLogout([
+      mockResult(LOGOUT_MUTATION, anyVariables, { logOut: true }, 2),
+      profileAnswer(anyVariables),
+    ]);
+    await run(() => {
+      fireEvent.press(screen.getByTestId('LogoutDrawer-TwoButtonDrawer_buttonOne'));
+      fireEvent.press(screen.getByTestId('LogoutDrawer-TwoButtonDrawer_buttonOne'));
+    }, DRAWER_MOVE_MS);
+    expect(sent(utils.requests, 'logOut')).toHaveLength(1);
+    expect(routeNames()).toEqual(['Start', ['Start']]);
+    expect(utils.store.getState().session).toEqual({});
+    expect(sent(utils.requests, 'updateProfile_2')).toEqual([]);
+  });
+
+  test('a refused log-out closes the drawer, explains and stays signed in', async () => {
+    const utils = await openLogout([mockGraphQLErrors(LOGOUT_MUTATION, anyVariables, ['nope'])]);
+    await run(
+      () => fireEvent.press(screen.getByTestId('LogoutDrawer-TwoButtonDrawer_buttonOne')),
+      DRAWER_MOVE_MS,
+    );
+    expect(getCurrentScreen()).toBe('Settings');
+    expect(alertsShown()).toEqual([['Failed to Logout', 'Something went wrong please try again']]);
+    expect(utils.store.getState().session.id).toBe('user-1');
+  });
+
+  test('Cancel closes the drawer', async () => {
+    const utils = await openLogout([]);
+    await run(
+      () => fireEvent.press(screen.getByTestId('LogoutDrawer-TwoButtonDrawer_buttonTwo')),
+      DRAWER_MOVE_MS,
+    );
+    expect(getCurrentScreen()).toBe('Settings');
+    expect(utils.requests).toEqual([]);
+  });
+});
+
+describe('account deletion', () => {
+  async function openDelete(mocks: MockedResponse[], account: Account = {}) {
+    const utils = await openScreen(mocks, account);
+    await run(() => fireEvent.press(screen.getByTestId('SettingsScreen_deleteAccount')));
+    return utils;
+  }
+
+  const pressDelete = () =>
+    run(() => fireEvent.press(screen.getByTestId('DeleteAccountDrawer_delete')), DRAWER_MOVE_MS);
+
+  test('a guest deletes without a password field and sends none', async () => {
+    const utils = await openDelete(
+      [mockResult(DELETE_ACCOUNT_MUTATION, {}, { deleteAccount: true })],
+      { claimed: false },
+    );
+    expect(screen.queryByTestId('DeleteAccountDrawer_password')).toBeNull();
+    await pressDelete();
+    expect(sent(utils.requests, 'deleteAccount')).toEqual([{}]);
+    expect(routeNames()).toEqual(['Start', ['Start']]);
+    expect(mockLeaveCall).not.toHaveBeenCalled();
+  });
+
+  test("a claimed user's Delete stays disabled until a password is typed", async () => {
+    const utils = await openDelete([
+      mockResult(DELETE_ACCOUNT_MUTATION, { password: 'hunter22' }, { deleteAccount: true }),
+    ]);
+    await pressDelete();
+    expect(utils.requests).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('DeleteAccountDrawer_password'), 'hunter22');
+    await pressDelete();
+    expect(sent(utils.requests, 'deleteAccount')).toEqual([{ password: 'hunter22' }]);
+    expect(routeNames()).toEqual(['Start', ['Start']]);
+  });
+
+  test('a deletion during a call leaves the call', async () => {
+    await openDelete([mockResult(DELETE_ACCOUNT_MUTATION, {}, { deleteAccount: true })], {
+      claimed: false,
+      callId: 'party-1',
+    });
+    await pressDelete();
+    expect(mockLeaveCall).toHaveBeenCalledTimes(1);
+  });
+
+  test('a wrong password closes the drawer and explains; the user stays on Settings', async () => {
+    const utils = await openDelete([
+      mockGraphQLErrors(DELETE_ACCOUNT_MUTATION, anyVariables, ['Wrong password']),
+    ]);
+    fireEvent.changeText(screen.getByTestId('DeleteAccountDrawer_password'), 'wrong1');
+    await pressDelete();
+    expect(getCurrentScreen()).toBe('Settings');
+    expect(alertsShown()).toEqual([
+      ['Failed to delete account', 'Please make sure you entered the correct password'],
+    ]);
+    expect(utils.store.getState().session.id).toBe('user-1');
+  });
+});
