@@ -53,6 +53,11 @@ export function addLinkListener(listener: (url: string) => void): LinkSubscripti
   return { remove: () => subscription.remove() };
 }
 
+/** Whether some app on the phone can open the address (a system settings page, say). */
+export async function canOpenUrl(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url);
+}
+
 /** Opens an address with the app the system picks (a store page, a web page). */
 export async function openUrl(url: string): Promise<void> {
   await Linking.openURL(url);

@@ -31,6 +31,7 @@ function parse(url: string): ParsedLink | null {
 export const parseLink = jest.fn(parse);
 export const getInitialLink = jest.fn((): Promise<string | null> => Promise.resolve(null));
 export const openUrl = jest.fn((_url: string): Promise<void> => Promise.resolve());
+export const canOpenUrl = jest.fn((_url: string): Promise<boolean> => Promise.resolve(true));
 export const openMailComposer = jest.fn((_draft: MailDraft): Promise<void> => Promise.resolve());
 export const mailtoUrl = jest.fn(
   ({ recipients, subject, body }: MailDraft) =>
@@ -61,6 +62,8 @@ export function resetLinkingMock(): void {
   getInitialLink.mockImplementation(() => Promise.resolve(null));
   openUrl.mockReset();
   openUrl.mockImplementation(() => Promise.resolve());
+  canOpenUrl.mockReset();
+  canOpenUrl.mockImplementation(() => Promise.resolve(true));
   openMailComposer.mockReset();
   openMailComposer.mockImplementation(() => Promise.resolve());
 }

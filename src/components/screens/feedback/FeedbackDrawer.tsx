@@ -1,18 +1,85 @@
-// The after-call feedback drawer; its three faces come with the party screens.
-import { openModal } from '../../../navigation/navigationService';
-import { PlaceholderDrawer } from '../PlaceholderDrawer';
+// The after-call rating drawer, opened by name ("Feedback") with the id of the call that ended.
+// A bad or middling rating leads to the support mail offer; a good one, once per installation,
+// to the store review offer. One face is taken per opening.
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 
-type Props = { partyId: string };
+import { callExperience, type CallQuality } from '../../../analytics/analytics';
+import { getShowedReviewPrompt, setShowedReviewPrompt } from '../../../config/userDefaults';
+import { logError } from '../../../config/logger';
+import { openDrawer, removeRoute } from '../../../navigation/navigationService';
+import type { DrawerParamList } from '../../../navigation/routes';
+import { openAdditionalFeedbackDrawer } from './AdditionalFeedbackDrawer';
+import { CallFeedbackDrawer } from './CallFeedbackDrawer';
+import { makeDrawerSlot } from './drawerHandleSlot';
+import { openRateAppDrawer } from './RateAppDrawer';
 
-export function FeedbackDrawer({ partyId }: Props) {
-  return <PlaceholderDrawer title="How was your call?" testID={`FeedbackDrawer-${partyId}`} />;
-}
+type Props = DrawerParamList['Feedback'];
 
-/** Opens the feedback drawer for the party whose call has just ended. */
-export function openFeedbackDrawer(partyId: string): void {
-  openModal({
-    renderContent: function FeedbackContent() {
-      return <FeedbackDrawer partyId={partyId} />;
+const CLOSE_FAILED = 'failed to close feedback drawer';
+
+export function FeedbackDrawer({ partyId, onDismiss }: Props) {
+  const { key: routeKey } = useRoute();
+  const taken = useRef(false);
+
+  // Opened by name from another floor, the drawer has no handle of ours: it then takes its own
+  // route away, without the closing slide.
+  const close = useCallback(async () => {
+    try {
+      if (onDismiss) await onDismiss();
+      else removeRoute(routeKey);
+    } catch (error) {
+      logError(CLOSE_FAILED, error);
+    }
+  }, [onDismiss, routeKey]);
+
+  const rate = useCallback(
+    (quality: CallQuality, then: () => Promise<void> | void) => {
+      if (taken.current) return;
+      taken.current = true;
+      callExperience(quality);
+      void close().then(then);
     },
-  });
+    [close],
+  );
+
+  const onPressBad = useCallback(
+    () => rate('bad', () => openAdditionalFeedbackDrawer(partyId)),
+    [partyId, rate],
+  );
+  const onPressNeutral = useCallback(
+    () => rate('mediocre', () => openAdditionalFeedbackDrawer(partyId)),
+    [partyId, rate],
+  );
+  const onPressGood = useCallback(
+    () =>
+      rate('great', async () => {
+        const offered = await getShowedReviewPrompt().catch(() => true);
+        if (offered === true) return;
+        openRateAppDrawer();
+        setShowedReviewPrompt().catch(() => undefined);
+      }),
+    [rate],
+  );
+
+  return (
+    <CallFeedbackDrawer
+      testID={`FeedbackDrawer-${partyId}`}
+      onPressBad={onPressBad}
+      onPressNeutral={onPressNeutral}
+      onPressGood={onPressGood}
+    />
+  );
 }
+
+/** Opens the rating drawer for the call that has just ended (none from the Playground). */
+export function openFeedbackDrawer(callId?: string | null): void {
+  const slot = makeDrawerSlot(CLOSE_FAILED);
+  openDrawer(
+    'Feedback',
+    { partyId: callId ?? '', onDismiss: slot.close },
+    { cancelable: true, disableAnimations: false, ref: slot.ref },
+  );
+}
+
+export default FeedbackDrawer;

@@ -1,0 +1,233 @@
+import { Platform } from 'react-native';
+
+import { installFakeVoiceEngine, flushVoiceEngine } from '../../../calls/testing/fakeVoiceEngine';
+import { voiceEngine } from '../../../calls/voiceEngine';
+import * as logger from '../../../config/logger';
+import * as VorbyVoice from '../../../platform/native/VorbyVoice';
+import { createTestStore, type TestStoreState } from '../../../test-utils/store';
+import {
+  getMemberVolume,
+  muteMember,
+  saveMemberVolume,
+  setMemberMuted,
+  toggleOwnMicrophone,
+  toggleSpeaker,
+  withMutedUser,
+} from './memberVoice';
+
+const IS_ANDROID = Platform.OS === 'android';
+
+function storeWith(state: TestStoreState = {}) {
+  return createTestStore(state);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.requireMock('../../../platform/native/VorbyVoice').resetVorbyVoiceMock();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('withMutedUser', () => {
+  it.each([
+    { list: [], id: 'ana', muted: true, expected: ['ana'] },
+    { list: ['bo'], id: 'ana', muted: true, expected: ['bo', 'ana'] },
+    { list: ['ana'], id: 'ana', muted: true, expected: ['ana'] },
+    { list: ['ana', 'bo'], id: 'ana', muted: false, expected: ['bo'] },
+    { list: ['bo'], id: 'ana', muted: false, expected: ['bo'] },
+  ])('$list, $id muted $muted → $expected', ({ list, id, muted, expected }) => {
+    expect(withMutedUser(list, id, muted)).toEqual(expected);
+  });
+
+  it('hands back the same list when nothing changes', () => {
+    const list = ['ana'];
+    expect(withMutedUser(list, 'ana', true)).toBe(list);
+    expect(withMutedUser(list, 'bo', false)).toBe(list);
+  });
+});
+
+describe('muting a member for this user', () => {
+  it('records the mute only once the engine confirms', async () => {
+    const fake = installFakeVoiceEngine();
+    fake.live = true;
+    fake.addMember(42, 'ana');
+    const store = storeWith();
+    let confirm: () => void = () => undefined;
+    jest
+      .mocked(fake.muteRemoteAudioStream)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (confirm = resolve)));
+
+    const muting = muteMember('ana', true, store);
+    await flushVoiceEngine();
+    expect(fake.muteRemoteAudioStream).toHaveBeenCalledWith(42, true);
+    expect(store.getState().voice.mutedUsers).toEqual([]);
+
+    confirm();
+    await muting;
+    expect(store.getState().voice.mutedUsers).toEqual(['ana']);
+  });
+
+  it('keeps what changed while the engine was answering and adds the member once', async () => {
+    const fake = installFakeVoiceEngine();
+    fake.live = true;
+    const store = storeWith({ voice: { mutedUsers: ['ana'] } });
+    let confirm: () => void = () => undefined;
+    jest
+      .mocked(fake.muteRemoteAudioStream)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (confirm = resolve)));
+
+    const muting = setMemberMuted('ana', 42, true, store);
+    store.dispatch({ type: 'voice/updateAudioSettings', payload: { mutedUsers: ['ana', 'bo'] } });
+    confirm();
+    await muting;
+    expect(store.getState().voice.mutedUsers).toEqual(['ana', 'bo']);
+  });
+
+  it('a refusal leaves the list as it was', async () => {
+    const fake = installFakeVoiceEngine();
+    fake.live = true;
+    fake.addMember(42, 'ana');
+    fake.failWith('muteRemoteAudioStream', new Error('refused'));
+    const store = storeWith({ voice: { mutedUsers: ['bo'] } });
+    await muteMember('ana', true, store);
+    expect(store.getState().voice.mutedUsers).toEqual(['bo']);
+  });
+
+  it('without an engine nothing happens', async () => {
+    jest.spyOn(voiceEngine, 'instance').mockReturnValue(null);
+    const store = storeWith();
+    await muteMember('ana', true, store);
+    expect(store.getState().voice.mutedUsers).toEqual([]);
+  });
+});
+
+describe('the saved volume of a member', () => {
+  it.each([
+    { case: 'saved at 30', saved: 30, expected: 30 },
+    { case: 'nothing saved', saved: undefined, expected: 50 },
+    { case: 'a saved value that is no number', saved: 'loud', expected: 50 },
+  ])('$case → $expected', async ({ saved, expected }) => {
+    const fake = installFakeVoiceEngine();
+    fake.live = true;
+    fake.addMember(42, 'ana');
+    jest.mocked(VorbyVoice.getUserVolume).mockResolvedValue(saved);
+    const store = storeWith({
+      app: { userVolumes: saved === undefined ? {} : { '42': saved as never } },
+    });
+    await expect(getMemberVolume('ana', store)).resolves.toBe(expected);
+    if (IS_ANDROID) expect(VorbyVoice.getUserVolume).toHaveBeenCalledWith('42');
+    else expect(VorbyVoice.getUserVolume).not.toHaveBeenCalled();
+  });
+
+  it('a member the engine cannot name: iOS finds the last uid seen, Android takes 50', async () => {
+    installFakeVoiceEngine().live = true;
+    jest.mocked(VorbyVoice.getUserVolume).mockResolvedValue(80);
+    const store = storeWith({ app: { uidMap: { ana: 42 }, userVolumes: { '42': 80 } } });
+    await expect(getMemberVolume('ana', store)).resolves.toBe(IS_ANDROID ? 50 : 80);
+  });
+
+  it('saving goes to the voice module on Android and to the app slice on iOS', () => {
+    const store = storeWith();
+    saveMemberVolume(42, 30, 'ana', store);
+    if (IS_ANDROID) {
+      expect(VorbyVoice.setUserVolume).toHaveBeenCalledWith('42', 30);
+      expect(store.getState().app.userVolumes).toEqual({});
+    } else {
+      expect(VorbyVoice.setUserVolume).not.toHaveBeenCalled();
+      expect(store.getState().app.userVolumes).toEqual({ '42': 30 });
+      expect(store.getState().app.uidMap).toEqual({ ana: 42 });
+    }
+  });
+});
+
+describe('the own microphone', () => {
+  it.each([
+    {
+      micEnabled: true,
+      android: ['muteLocalAudioStream', true],
+      ios: ['adjustRecordingSignalVolume', 0],
+    },
+    {
+      micEnabled: false,
+      android: ['muteLocalAudioStream', false],
+      ios: ['adjustRecordingSignalVolume', 100],
+    },
+  ] as const)('with the microphone on: $micEnabled', async ({ micEnabled, android, ios }) => {
+    const fake = installFakeVoiceEngine();
+    fake.live = true;
+    const store = storeWith({ voice: { micEnabled } });
+    await toggleOwnMicrophone(store);
+    const [operation, value] = IS_ANDROID ? android : ios;
+    expect(fake.argsOf(operation)).toEqual([[value]]);
+    expect(store.getState().voice.micEnabled).toBe(!micEnabled);
+  });
+
+  it('a second press while the engine answers is ignored, and the store matches the engine', async () => {
+    const fake = installFakeVoiceEngine();
+    fake.live = true;
+    const store = storeWith({ voice: { micEnabled: true } });
+    const first = toggleOwnMicrophone(store);
+    const second = toggleOwnMicrophone(store);
+    await Promise.all([first, second]);
+    expect(
+      fake.operationNames(['muteLocalAudioStream', 'adjustRecordingSignalVolume']),
+    ).toHaveLength(1);
+    expect(store.getState().voice.micEnabled).toBe(false);
+
+    await toggleOwnMicrophone(store);
+    expect(store.getState().voice.micEnabled).toBe(true);
+  });
+
+  it('a refusal changes nothing', async () => {
+    const fake = installFakeVoiceEngine();
+    fake.live = true;
+    fake.failWith(
+      IS_ANDROID ? 'muteLocalAudioStream' : 'adjustRecordingSignalVolume',
+      new Error('no'),
+    );
+    const store = storeWith({ voice: { micEnabled: true } });
+    await toggleOwnMicrophone(store);
+    expect(store.getState().voice.micEnabled).toBe(true);
+  });
+});
+
+describe('the speaker', () => {
+  it('shows the change at once and asks the engine on the next turn', async () => {
+    const fake = installFakeVoiceEngine();
+    fake.live = true;
+    const store = storeWith({ voice: { speakerEnabled: true } });
+    toggleSpeaker(store);
+    expect(store.getState().voice.speakerEnabled).toBe(false);
+    expect(fake.setEnableSpeakerphone).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    await flushVoiceEngine();
+    expect(fake.argsOf('setEnableSpeakerphone')).toEqual([[false]]);
+    expect(store.getState().voice.speakerEnabled).toBe(false);
+  });
+
+  // Android asks the engine what it holds; the iOS engine cannot be asked and keeps the old value.
+  it.each([
+    { before: true, engineHolds: true, expected: { android: true, ios: true } },
+    { before: true, engineHolds: false, expected: { android: false, ios: true } },
+    { before: false, engineHolds: false, expected: { android: false, ios: false } },
+  ])(
+    'refused while showing $before (the engine holding $engineHolds): back to $expected',
+    async ({ before, engineHolds, expected }) => {
+      const fake = installFakeVoiceEngine({ speakerEnabled: engineHolds });
+      fake.live = true;
+      fake.failWith('setEnableSpeakerphone', new Error('refused'));
+      const logged = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
+      const store = storeWith({ voice: { speakerEnabled: before } });
+      toggleSpeaker(store);
+      jest.advanceTimersByTime(0);
+      await flushVoiceEngine();
+      expect(logged).toHaveBeenCalledWith('failed to set speaker', expect.any(Error));
+      expect(store.getState().voice.speakerEnabled).toBe(
+        IS_ANDROID ? expected.android : expected.ios,
+      );
+    },
+  );
+});
