@@ -54,7 +54,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test.each(['', 'ana@Example.com', 'ana@example.com '])(
+test.each(['', 'ana@Example.com'])(
   'with the address %p the button does nothing and says nothing',
   async (email) => {
     const utils = await openScreen();
@@ -83,6 +83,22 @@ test('the address goes as typed, and a success replaces the screen by "Forgot Pa
   expect(log).toHaveBeenCalledWith('successfully sent recovery email');
   expect(getCurrentScreen()).toBe('Forgot Password Sent');
   expect(routeNames()).toEqual(['Start', ['Start', 'Log In', 'Forgot Password Sent']]);
+});
+
+test('a blank the keyboard leaves after the address is dropped before it is sent', async () => {
+  const utils = await openScreen([
+    mockResult(
+      RESET_PASSWORD_MUTATION,
+      { email: 'ana@example.com' },
+      { sendResetPasswordEmail: true },
+    ),
+  ]);
+  await typeEmail('ana@example.com ');
+  await pressSend();
+  expect(utils.requests.map((request) => request.variables)).toEqual([
+    { email: 'ana@example.com' },
+  ]);
+  expect(getCurrentScreen()).toBe('Forgot Password Sent');
 });
 
 test('a failure explains, keeps the address and lets the user send again', async () => {

@@ -10,7 +10,7 @@ import { openAlertPopup } from '../../ui/alerts/alerts';
 import { PrimaryButton } from '../../ui/buttons';
 import { FieldLabel } from '../../ui/forms';
 import { HeaderScreen } from '../../ui/screen';
-import { validateEmail } from './accountForm';
+import { trimEmail, validateEmail } from './accountForm';
 import { useDrawerSlot } from './drawerSlot';
 import { openFieldDrawer } from './fieldDrawer';
 import { FormFieldButton } from './FormFieldButton';
@@ -49,7 +49,7 @@ export function ForgotPasswordScreen() {
   }, [slot, t]);
 
   const onPressSend = useCallback(async () => {
-    const email = typed.current;
+    const email = trimEmail(typed.current);
     if (!validateEmail(email) || inProgress.current) return;
     inProgress.current = true;
     dispatchForm({ type: 'toggleSendRecoveryEmailInProgress' });

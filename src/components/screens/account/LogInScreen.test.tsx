@@ -115,7 +115,6 @@ describe('the field drawers', () => {
 describe('Login', () => {
   test.each([
     ['both invalid', 'ana@Example.com', 'short', 'Email Error'],
-    ['a trailing blank in the address', 'ana@example.com ', PASSWORD, 'Email Error'],
     ['the password ends in a blank', 'ana@example.com', 'hunter22 ', 'Password Error'],
   ])(
     '%s: the first failing field is named and nothing is sent',
@@ -148,6 +147,14 @@ describe('Login', () => {
     expect(getCurrentScreen()).toBe('Log In');
     await settle(1000);
     expect(getCurrentScreen()).toBe('Home');
+  });
+
+  test('a blank the keyboard leaves after the address is dropped before the check and the send', async () => {
+    const utils = await openScreen([logInAnswer(), versionAnswer()]);
+    await fillForm('ana@example.com ');
+    await pressLogIn();
+    expect(alertsShown().map(([title]) => title)).not.toContain('Email Error');
+    expect(utils.requests[0].variables).toEqual({ email: 'ana@example.com', password: PASSWORD });
   });
 
   test('two taps in one frame send one log-in; the second explains', async () => {

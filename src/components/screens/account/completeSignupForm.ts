@@ -2,14 +2,14 @@
 // failed claim shows.
 import { firstGraphQLErrorMessageIncludes } from '../../../api/graphqlErrors';
 import { TranslationKeys } from '../../../localisation/translationKeys';
-import { isValidPassword, validateEmail } from './accountForm';
+import { isValidPassword, trimEmail, validateEmail } from './accountForm';
 import type { AlertKeys } from './logInForm';
 
 export type ClaimForm = { email: string; password: string; confirmation: string };
 
 /** The first failing judgement, in order: e-mail, password, confirmation; null when all pass. */
 export function claimRefusal({ email, password, confirmation }: ClaimForm): AlertKeys | null {
-  if (!validateEmail(email)) {
+  if (!validateEmail(trimEmail(email))) {
     return { title: TranslationKeys.EMAIL_ERROR, message: TranslationKeys.EMAIL_INVALID };
   }
   if (!isValidPassword(password)) {

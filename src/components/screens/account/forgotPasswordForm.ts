@@ -1,5 +1,5 @@
 // The Forgot Password form: the address as typed and whether a recovery mail may be asked for.
-import { validateEmail } from './accountForm';
+import { trimEmail, validateEmail } from './accountForm';
 
 export type ForgotPasswordForm = {
   email: string;
@@ -26,7 +26,7 @@ export function forgotPasswordFormReducer(
       return {
         ...form,
         email: action.payload,
-        canSendRecoveryEmail: validateEmail(action.payload),
+        canSendRecoveryEmail: validateEmail(trimEmail(action.payload)),
       };
     case 'toggleSendRecoveryEmailInProgress':
       return { ...form, sendRecoveryEmailInProgress: !form.sendRecoveryEmailInProgress };

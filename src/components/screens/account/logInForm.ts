@@ -2,7 +2,7 @@
 // a failed log-in shows.
 import { TranslationKeys, type TranslationKey } from '../../../localisation/translationKeys';
 import { hasGraphQLErrors } from '../../../api/graphqlErrors';
-import { isValidPassword, validateEmail } from './accountForm';
+import { isValidPassword, trimEmail, validateEmail } from './accountForm';
 
 export type LogInForm = {
   email: string;
@@ -30,7 +30,7 @@ export type LogInFormAction =
 export function logInFormReducer(form: LogInForm, action: LogInFormAction): LogInForm {
   switch (action.type) {
     case 'emailChanged': {
-      const emailIsValid = validateEmail(action.payload);
+      const emailIsValid = validateEmail(trimEmail(action.payload));
       return {
         ...form,
         email: action.payload,

@@ -18,6 +18,7 @@ import {
   photoToUpload,
   type ClaimForm,
 } from './completeSignupForm';
+import { trimEmail } from './accountForm';
 import type { AlertKeys } from './logInForm';
 import { handleMediaPickerV2 } from './pickPhoto';
 import type { UploadAvatar } from './uploadAvatar';
@@ -88,7 +89,7 @@ export function useCompleteSignup(uploadAvatar: UploadAvatar) {
       }
     }
     try {
-      await claimAccount(fields.email, fields.password);
+      await claimAccount(trimEmail(fields.email), fields.password);
     } catch (error) {
       showAlert(failedClaimAlert(error));
       finish();

@@ -14,7 +14,7 @@ import { openForgotPassword } from '../../../navigation/navigationService';
 import { useAppDispatch } from '../../../state/hooks';
 import type { RootState } from '../../../state/store';
 import { openAlertPopup } from '../../ui/alerts/alerts';
-import { isValidPassword, USER_PASSWORD_MAX_LENGTH, validateEmail } from './accountForm';
+import { isValidPassword, trimEmail, USER_PASSWORD_MAX_LENGTH, validateEmail } from './accountForm';
 import { useDrawerSlot } from './drawerSlot';
 import { openFieldDrawer } from './fieldDrawer';
 import {
@@ -106,7 +106,9 @@ export function useLogInScreen() {
   }, [slot, t]);
 
   const onPressLogIn = useCallback(async () => {
-    const { email, password } = typed.current;
+    const { password } = typed.current;
+    // The keyboard may leave a blank after the address.
+    const email = trimEmail(typed.current.email);
     const emailIsValid = validateEmail(email);
     const passwordIsValid = isValidPassword(password);
     if (!emailIsValid || !passwordIsValid || inProgress.current) {
