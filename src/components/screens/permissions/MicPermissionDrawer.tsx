@@ -1,29 +1,127 @@
-// The microphone-permission drawer. Its explanation and buttons come with the call screens;
-// this opener already reads the saved flag and shows the drawer through the drawer route.
-import { getRequestedMicPermission } from '../../../config/userDefaults';
-import { openModal } from '../../../navigation/navigationService';
-import { PlaceholderDrawer } from '../PlaceholderDrawer';
+// Why the app needs the microphone: the first time it asks the system, afterwards it sends the
+// user to the system settings and closes by itself once the permission is there.
+import { useCallback, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
 
-type Props = { askedBefore: boolean };
+import { allowedMicPermission, viewedMicPermission } from '../../../analytics/analytics';
+import { getRequestedMicPermission, setRequestedMicPermission } from '../../../config/userDefaults';
+import { TranslationKeys } from '../../../localisation/translationKeys';
+import { openDrawer } from '../../../navigation/navigationService';
+import type { DrawerParamList } from '../../../navigation/routes';
+import { VorbyVoice } from '../../../platform/native/VorbyVoice';
+import {
+  getMicPermissions,
+  requestMicPermissions,
+  SystemSettings,
+} from '../../../shell/permissions';
+import { GradientButton } from '../../ui/buttons';
+import { DrawerContainer } from '../../ui/drawers';
+import { AppText } from '../../ui/typography';
+import { createDrawerHandleSlot } from '../friends/drawerHandleSlot';
+import { useCloseOwnDrawer } from '../friends/useCloseOwnDrawer';
 
-export function MicPermissionDrawer({ askedBefore }: Props) {
+export type MicPermissionDrawerProps = DrawerParamList['MicPermission'];
+
+const GRANTED = 'granted';
+
+export function MicPermissionDrawer({ askedBefore, onDismiss }: MicPermissionDrawerProps) {
+  const { t } = useTranslation();
+  const close = useCloseOwnDrawer(onDismiss);
+
+  useEffect(() => {
+    viewedMicPermission();
+  }, []);
+
+  // Back from the settings with the permission granted: the drawer has done its job.
+  useEffect(() => {
+    if (!askedBefore) return undefined;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      getMicPermissions().then(
+        (status) => {
+          if (status !== GRANTED) return;
+          allowedMicPermission();
+          void close();
+        },
+        () => undefined,
+      );
+    });
+    return () => subscription.remove();
+  }, [askedBefore, close]);
+
+  const onPress = useCallback(() => {
+    if (askedBefore) {
+      if (Platform.OS === 'android') void VorbyVoice.openAppSettings().catch(() => undefined);
+      else void SystemSettings.openSettings();
+      return;
+    }
+    void setRequestedMicPermission().catch(() => undefined);
+    void requestMicPermissions().catch(() => undefined);
+    void close();
+  }, [askedBefore, close]);
+
+  let buttonKey: (typeof TranslationKeys)[keyof typeof TranslationKeys] =
+    TranslationKeys.OPEN_SETTINGS;
+  if (!askedBefore) {
+    buttonKey = Platform.OS === 'android' ? TranslationKeys.ENABLE_MIC : TranslationKeys.CONTINUE;
+  }
+
   return (
-    <PlaceholderDrawer
-      title="Microphone permission"
+    <DrawerContainer
       testID={askedBefore ? 'MicPermissionDrawer_asked' : 'MicPermissionDrawer_new'}
-    />
+      style={styles.panel}
+    >
+      <AppText styleName="activeSubtitle" style={styles.centred}>
+        {t(TranslationKeys.ALLOW_MIC_PERMISSION)}
+      </AppText>
+      <AppText styleName="secondaryBody" style={[styles.centred, styles.line]}>
+        {t(TranslationKeys.ZELVO_NEEDS_MICROPHONE_PERMISS)}
+      </AppText>
+      {askedBefore ? (
+        <AppText styleName="secondaryBody" style={[styles.centred, styles.line]}>
+          {t(TranslationKeys.PLEASE_ALLOW_MICROPHONE_PERMIS)}
+        </AppText>
+      ) : null}
+      <View style={styles.buttonBox}>
+        <GradientButton
+          testID="MicPermissionDrawer_button"
+          buttonStyle={styles.button}
+          onPress={onPress}
+        >
+          {t(buttonKey)}
+        </GradientButton>
+      </View>
+    </DrawerContainer>
   );
 }
 
-/** Opens the drawer; resolves once it is opened. `onClosed` runs after it has closed itself. */
+const micDrawerHandle = createDrawerHandleSlot('failed to close mic permission drawer');
+
+/**
+ * Opens the drawer (its form chosen by whether the permission was asked before) and resolves once
+ * it is asked to open. `onClosed` runs once each time it closes, however it closes.
+ */
 export async function openMicPermissionDrawer(onClosed?: () => void): Promise<void> {
   const askedBefore = (await getRequestedMicPermission().catch(() => undefined)) === true;
-  openModal({
-    renderContent: function MicPermissionContent() {
-      return <MicPermissionDrawer askedBefore={askedBefore} />;
+  openDrawer(
+    'MicPermission',
+    { askedBefore, onDismiss: micDrawerHandle.close },
+    {
+      cancelable: true,
+      disableAnimations: false,
+      ref: micDrawerHandle.ref,
+      onDismiss: onClosed,
     },
-    cancelable: true,
-    disableAnimations: false,
-    onDismiss: onClosed,
-  });
+  );
 }
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: 24, paddingTop: 24 },
+  centred: { textAlign: 'center' },
+  line: { marginTop: 12 },
+  buttonBox: { marginTop: 24 },
+  button: { height: 45 },
+});
+
+export default MicPermissionDrawer;

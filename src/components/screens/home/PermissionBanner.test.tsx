@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import '../../../localisation/i18n';
+import { VorbyOverlay } from '../../../platform/native/VorbyOverlay';
+import { BatteryOptimizationBanner } from './BatteryOptimizationBanner';
+import { PermissionBanner } from './PermissionBanner';
+
+jest.mock('../../../platform/localization');
+
+it.each([
+  {
+    type: 'OVERLAY',
+    title: 'Enable Zelvo Overlay ',
+    subtitle: 'Enhance your gaming experience!',
+    opens: VorbyOverlay.openOverlaySettings,
+  },
+  {
+    type: 'USAGE_ACCESS',
+    title: 'Enable Usage Access',
+    subtitle: 'Share your Gaming Status!',
+    opens: VorbyOverlay.openUsageAccessSettings,
+  },
+  {
+    type: 'anything else',
+    title: 'Enable Usage Access',
+    subtitle: 'Share your Gaming Status!',
+    opens: VorbyOverlay.openUsageAccessSettings,
+  },
+])('$type: "$title" opens its settings with false', ({ type, title, subtitle, opens }) => {
+  render(<PermissionBanner type={type} />);
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText(subtitle)).toBeTruthy();
+  fireEvent.press(screen.getByTestId(/^PermissionBanner-/));
+  expect(opens).toHaveBeenCalledWith(false);
+});
+
+it('the battery banner opens the battery settings', () => {
+  render(<BatteryOptimizationBanner />);
+  expect(screen.getByText('Attention:')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('BatteryOptimizationBanner'));
+  expect(VorbyOverlay.openBatteryOptimizationSettings).toHaveBeenCalledTimes(1);
+});

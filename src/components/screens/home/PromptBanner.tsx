@@ -1,0 +1,68 @@
+// The floating pill of the bottom prompts: the overlay bubble, a title over a subtitle, a chevron.
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from '../../ui/icons';
+import { ImageAssets } from '../../ui/images';
+import { ResponsiveImage } from '../../ui/images/ResponsiveImage';
+import { AppText } from '../../ui/typography';
+
+export const PROMPT_BANNER_COLOR = '#311D5B';
+
+export type PromptPillProps = {
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** The pill itself, with any text in the middle. */
+export function PromptPill({ onPress, style, children, testID = 'PromptBanner' }: PromptPillProps) {
+  return (
+    <Pressable testID={testID} style={[styles.pill, style]} onPress={onPress}>
+      <ResponsiveImage sources={ImageAssets.overlayBubble} style={styles.bubble} />
+      <View style={styles.texts}>{children}</View>
+      <Icon name="icon-chevron-up" size={24} color="white" style={styles.chevron} />
+    </Pressable>
+  );
+}
+
+export type PromptBannerProps = {
+  title: string;
+  subtitle: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export const PromptBanner = memo(function PromptBanner({
+  title,
+  subtitle,
+  onPress,
+  style,
+  testID,
+}: PromptBannerProps) {
+  return (
+    <PromptPill onPress={onPress} style={style} testID={testID}>
+      <AppText styleName="activeBodyBold">{title}</AppText>
+      <AppText styleName="activesmallCopy">{subtitle}</AppText>
+    </PromptPill>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 55,
+    minWidth: 100,
+    borderRadius: 28,
+    backgroundColor: PROMPT_BANNER_COLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  bubble: { width: 55, height: 55 },
+  texts: { flexShrink: 1, marginHorizontal: 8 },
+  chevron: { marginRight: 12, transform: [{ rotate: '90deg' }] },
+});
+
+export default PromptBanner;

@@ -1,0 +1,2 @@
+// Home's way to the party drawer, which belongs to the party screens.
+export { openPartyDrawer } from '../party/PartyDrawer';

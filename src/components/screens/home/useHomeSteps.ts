@@ -1,0 +1,167 @@
+// What Home does once when it is shown: the keyboard watch, analytics, the Android tutorial, the
+// update check, the launch actions, the back key, and the first-start prompt chain.
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppState, BackHandler, Keyboard, Platform } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { viewedHome } from '../../../analytics/analytics';
+import { fetchUserById } from '../../../api/users';
+import { TranslationKeys } from '../../../localisation/translationKeys';
+import {
+  getCurrentScreen,
+  goToHome,
+  openDirectMessage,
+} from '../../../navigation/navigationService';
+import { MAIN_STACK_SCREEN_NAMES, type DirectMessageParams } from '../../../navigation/routes';
+import * as AppUpdate from '../../../platform/native/AppUpdate';
+import { VorbyOverlay } from '../../../platform/native/VorbyOverlay';
+import { VorbyVoice } from '../../../platform/native/VorbyVoice';
+import { getMicPermissions, requestPushPermission } from '../../../shell/permissions';
+import { setHasShownNativePushPrompt } from '../../../state/app';
+import type { RootState } from '../../../state/store';
+import { joinVoiceSession, resetVoiceSession } from '../../../state/voice';
+import { openAlertPopup } from '../../ui/alerts';
+import { Palette } from '../../ui/palette';
+import { openMicPermissionDrawer } from '../permissions/MicPermissionDrawer';
+import { openCompleteSignupDrawer } from './CompleteSignupDrawer';
+import { createLaunchActionRunner } from './launchAction';
+import { openPartyDrawer } from './partyDrawer';
+import type { HomeScreenData } from './useHomeScreenData';
+
+export const KEYBOARD_SETTLE_MS = 250;
+
+const MAIN_SCREENS: readonly string[] = MAIN_STACK_SCREEN_NAMES;
+
+type StepsInput = Pick<
+  HomeScreenData,
+  | 'setKeyboardVisible'
+  | 'setShowUpdatePrompt'
+  | 'setHasEnteredCall'
+  | 'enableTutorial'
+  | 'enteredCallStored'
+  | 'hasShownNativePushPrompt'
+  | 'voice'
+> & { hasClaimedAccount: boolean | undefined };
+
+export function useHomeSteps(input: StepsInput): void {
+  const { t } = useTranslation();
+  const store = useStore<RootState>();
+  // The mount step reads the values as they were when Home was shown.
+  const atMount = useRef(input);
+
+  useEffect(() => {
+    const { setKeyboardVisible } = atMount.current;
+    const later = (visible: boolean) => () => {
+      setTimeout(() => setKeyboardVisible(visible), KEYBOARD_SETTLE_MS);
+    };
+    const shown = Keyboard.addListener('keyboardDidShow', later(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', later(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    const shownWith = atMount.current;
+    const isAndroid = Platform.OS === 'android';
+    const cleanups: (() => void)[] = [];
+
+    const afterMicrophone = async () => {
+      let entered = shownWith.enteredCallStored;
+      if (isAndroid) {
+        entered = await VorbyVoice.getHasEnteredCall().catch(() => false);
+        shownWith.setHasEnteredCall(entered);
+      }
+      if (entered && !shownWith.hasClaimedAccount) void openCompleteSignupDrawer();
+    };
+    const microphoneStep = () => {
+      getMicPermissions().then(
+        (status) => {
+          if (status === 'granted') void afterMicrophone();
+          else void openMicPermissionDrawer(() => void afterMicrophone());
+        },
+        () => void openMicPermissionDrawer(() => void afterMicrophone()),
+      );
+    };
+
+    viewedHome();
+
+    if (isAndroid) {
+      shownWith.enableTutorial();
+      VorbyOverlay.enableTutorial();
+
+      const updateSubscription = AppUpdate.addUpdateDownloadedListener(() =>
+        shownWith.setShowUpdatePrompt(true),
+      );
+      cleanups.push(() => updateSubscription.remove());
+      AppUpdate.getUpdate().then(
+        (code) => {
+          if (code === AppUpdate.UPDATE_READY_TO_INSTALL) shownWith.setShowUpdatePrompt(true);
+        },
+        () => undefined,
+      );
+
+      const runner = createLaunchActionRunner({
+        getLaunchAction: VorbyOverlay.getLaunchAction,
+        getCurrentCall: VorbyVoice.getCurrentCall,
+        heldCallId: () => store.getState().voice.callId,
+        attachCall: (call) => {
+          shownWith.voice.setInitialCall(call.callId);
+          store.dispatch(joinVoiceSession({ ...call, leaveCall: shownWith.voice.leaveCall }));
+        },
+        resetVoiceSession: () => store.dispatch(resetVoiceSession()),
+        openPartyDrawer,
+        goToHome,
+        fetchUser: async (userId) => {
+          const result = await fetchUserById(userId, 'DASHBOARD', 'cache-first');
+          return result.data?.user ?? undefined;
+        },
+        openDirectMessage: (params) => openDirectMessage(params as DirectMessageParams),
+        now: Date.now,
+      });
+      void runner.run();
+      const answered = VorbyVoice.addListener('call-answered', () => void runner.run());
+      const appState = AppState.addEventListener('change', (state) => {
+        if (state === 'active') void runner.run();
+      });
+      cleanups.push(
+        () => answered.remove(),
+        () => appState.remove(),
+      );
+
+      const back = BackHandler.addEventListener('hardwareBackPress', () => {
+        VorbyOverlay.minimizeApp();
+        return true;
+      });
+      cleanups.push(() => back.remove());
+
+      microphoneStep();
+    } else if (MAIN_SCREENS.includes(getCurrentScreen())) {
+      if (shownWith.hasShownNativePushPrompt) {
+        void requestPushPermission(microphoneStep);
+      } else {
+        openAlertPopup(
+          t(TranslationKeys.GET_READY_TO_INVITE_YOUR_FRIEN),
+          t(TranslationKeys.PUSH_NOTIFICATIONS_WILL_LET_YO),
+          [
+            {
+              text: t(TranslationKeys.ENABLE_PUSH_NOTIFICATIONS),
+              tint: Palette.zelvoPrimary,
+              onPress: () => {
+                store.dispatch(setHasShownNativePushPrompt());
+                void requestPushPermission(microphoneStep);
+              },
+            },
+          ],
+          microphoneStep,
+        );
+      }
+    }
+
+    return () => cleanups.forEach((cleanup) => cleanup());
+    // The mount step runs once for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
