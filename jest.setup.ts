@@ -17,14 +17,26 @@ jest.mock(
 // A test of a wrapper itself calls `jest.unmock` on it.
 jest.mock('./src/platform/agora');
 jest.mock('./src/platform/amplitude');
+jest.mock('./src/platform/appReload');
 jest.mock('./src/platform/branch');
 jest.mock('./src/platform/callScreen');
+jest.mock('./src/platform/clipboard');
 jest.mock('./src/platform/crashReporting');
 jest.mock('./src/platform/crashlytics');
+jest.mock('./src/platform/crypto');
+jest.mock('./src/platform/deviceInfo');
 jest.mock('./src/platform/firebaseAnalytics');
+jest.mock('./src/platform/imagePicker');
+jest.mock('./src/platform/localNotifications');
+jest.mock('./src/platform/mailComposer');
 jest.mock('./src/platform/permissions');
 jest.mock('./src/platform/push');
+jest.mock('./src/platform/toast');
+jest.mock('./src/platform/share');
+jest.mock('./src/platform/sms');
+jest.mock('./src/platform/storeReview');
 jest.mock('./src/platform/voipPush');
+jest.mock('./src/platform/native/AppUpdate');
 jest.mock('./src/platform/native/CallLaunchOptions');
 jest.mock('./src/platform/native/Notifications');
 jest.mock('./src/platform/native/VorbyOverlay');

@@ -29,7 +29,8 @@ describe('referrals', () => {
     });
     expect(result.current.data).toEqual([]);
     await waitFor(() => expect(result.current.data).toEqual(['Friend', 'Ad']));
-    expect(result.current).not.toHaveProperty('refetch');
+    // The screen's Try Again reads the list again.
+    expect(typeof result.current.refetch).toBe('function');
   });
 
   test('referral options come from the cache once fetched for that type', async () => {

@@ -18,8 +18,9 @@ export type ReferralTypesData = ReferralTypesQuery;
 const NO_TYPES: string[] = [];
 
 export function useReferralTypes() {
-  const { loading, error, data } = useQuery(REFERRAL_TYPES_QUERY, {
+  const { loading, error, data, refetch } = useQuery(REFERRAL_TYPES_QUERY, {
     fetchPolicy: 'cache-first',
+    notifyOnNetworkStatusChange: true,
   });
-  return { loading, error, data: data?.referralTypes ?? NO_TYPES };
+  return { loading, error, data: data?.referralTypes ?? NO_TYPES, refetch };
 }

@@ -7,7 +7,7 @@ import { enteredCall, vorbiedUser } from '../analytics/analytics';
 import { DASHBOARD_QUERY } from '../api/dashboard';
 import type { PartyInfo } from '../api/fragments';
 import { openAlertPopup } from '../components/ui/alerts/alerts';
-import { openMicPermissionDrawer } from '../components/screens/permissions/MicPermissionDrawer';
+import { openMicPermissionDrawer } from '../navigation/drawerOpeners';
 import { Palette } from '../components/ui/palette';
 import * as logger from '../config/logger';
 import { openModal } from '../navigation/navigationService';
@@ -15,8 +15,8 @@ import type { DrawerOptions, OverlayHandle } from '../navigation/routes';
 import { getHasEnteredCall } from '../platform/native/VorbyVoice';
 import {
   getDoNotAskForOverlayPermission,
-  openOverlaySettings,
   openUsageAccessSettings,
+  VorbyOverlay,
 } from '../platform/native/VorbyOverlay';
 import { triggerEventOnFriendsChannel } from '../realtime/presenceRegistry';
 import {
@@ -36,23 +36,29 @@ import {
 import { createTestStore } from '../test-utils/store';
 import { CallContextProvider, useCallContext, type CallContextValue } from './CallContext';
 import { PULL_MARK_MS } from './callFlows';
-import { joinCall } from './voiceSession';
+import { VoiceSessionContext, type VoiceSessionInstance } from './voiceSession';
 
-// Server operations are hooks; each gives the same jest function on every draw.
+// The server operations the flows are made with.
 const mockServer = {
   createParty: jest.fn(),
   joinParty: jest.fn(),
   vorbyUser: jest.fn(),
   trackEnteredCall: jest.fn(async () => undefined),
 };
-jest.mock('../api/createParty', () => ({ useCreateParty: () => mockServer.createParty }));
-jest.mock('../api/joinParty', () => ({ useJoinParty: () => mockServer.joinParty }));
-jest.mock('../api/vorbyUser', () => ({ useVorbyUser: () => mockServer.vorbyUser }));
-jest.mock('../api/leaveParty', () => ({ useLeaveParty: () => jest.fn() }));
-jest.mock('./useEnteredCallTracking', () => ({
-  useEnteredCallTracking: () => mockServer.trackEnteredCall,
+jest.mock('../api/createParty', () => ({
+  createParty: (userId?: string | null) => mockServer.createParty(userId),
 }));
-jest.mock('./voiceSession', () => ({ joinCall: jest.fn(), leaveCall: jest.fn() }));
+jest.mock('../api/joinParty', () => ({
+  joinParty: (partyId: string) => mockServer.joinParty(partyId),
+}));
+jest.mock('../api/vorbyUser', () => ({
+  vorbyUser: (partyId: string, userId: string) => mockServer.vorbyUser(partyId, userId),
+}));
+jest.mock('../api/leaveParty', () => ({ leaveParty: jest.fn() }));
+jest.mock('./useEnteredCallTracking', () => ({
+  ...jest.requireActual('./useEnteredCallTracking'),
+  createEnteredCallTracker: () => mockServer.trackEnteredCall,
+}));
 jest.mock('../realtime/presenceRegistry', () => ({ triggerEventOnFriendsChannel: jest.fn() }));
 jest.mock('../realtime/usePusherOutgoingCalls', () => ({
   subscribeToOutgoingCall: jest.fn(async () => undefined),
@@ -60,7 +66,7 @@ jest.mock('../realtime/usePusherOutgoingCalls', () => ({
   triggerOutgoingCallEvent: jest.fn(),
 }));
 jest.mock('../shell/permissions', () => ({ getMicPermissions: jest.fn() }));
-jest.mock('../components/screens/permissions/MicPermissionDrawer', () => ({
+jest.mock('../navigation/drawerOpeners', () => ({
   openMicPermissionDrawer: jest.fn(async () => undefined),
 }));
 jest.mock('../components/ui/alerts/alerts', () => ({ openAlertPopup: jest.fn() }));
@@ -109,6 +115,15 @@ function track(promise: Promise<unknown>): Outcome {
 
 const flush = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
+// The voice session the provider reaches: only its join is followed here.
+const joinCall = jest.fn<Promise<void>, [string, (string | null)?]>();
+const voiceSession: VoiceSessionInstance = {
+  joinCall,
+  leaveCall: jest.fn(async () => undefined),
+  setInitialCall: jest.fn(),
+  getPhase: () => 'idle',
+};
+
 type Harness = {
   store: TestStore;
   ctx: () => CallContextValue;
@@ -124,13 +139,15 @@ function mount(state: TestStoreState = {}): Harness {
   });
   const wrapper = ({ children }: { children?: ReactNode }) => (
     <providers.Wrapper>
-      <CallContextProvider>{children}</CallContextProvider>
+      <VoiceSessionContext.Provider value={voiceSession}>
+        <CallContextProvider>{children}</CallContextProvider>
+      </VoiceSessionContext.Provider>
     </providers.Wrapper>
   );
   const { result } = renderHook(() => useCallContext(), { wrapper });
   return {
     store,
-    ctx: () => result.current as CallContextValue,
+    ctx: () => result.current,
     startCall: (callId) =>
       act(() => {
         store.dispatch(joinVoiceSession({ callId, leaveCall: leaveCurrentCall }));
@@ -226,7 +243,7 @@ const rows: Row[] = [
       await flush();
 
       expect(first.status).toBe('resolved');
-      expect(joinCall).toHaveBeenCalledWith('p1', 'tok', expect.anything());
+      expect(joinCall).toHaveBeenCalledWith('p1', 'tok');
       expect(startPartyEvents()).toEqual([
         ['f1', 'client-start_party', 'p1', true],
         ['f2', 'client-start_party', 'p1', false],
@@ -283,7 +300,7 @@ const rows: Row[] = [
 
       expect(drawer.handle.closeModal).toHaveBeenCalled();
       expect(mockServer.joinParty).toHaveBeenCalledWith('p-friend');
-      expect(joinCall).toHaveBeenCalledWith('p-friend', 'tok-join', expect.anything());
+      expect(joinCall).toHaveBeenCalledWith('p-friend', 'tok-join');
       expect(join.status).toBe('resolved');
       expect(mockServer.trackEnteredCall).toHaveBeenCalledWith('p-friend', 'Join');
     },
@@ -499,7 +516,7 @@ describe('ringing outside a call', () => {
 
     expect(mockServer.createParty).toHaveBeenCalledWith(null);
     expect(mockServer.vorbyUser).toHaveBeenCalledWith('p1', 'f1');
-    expect(joinCall).toHaveBeenCalledWith('p1', 'tok', expect.anything());
+    expect(joinCall).toHaveBeenCalledWith('p1', 'tok');
     expect(mockServer.trackEnteredCall).toHaveBeenCalledWith('p1', 'Vorby');
     expect(ctx().vorbiedUsers).toEqual(['f1']);
     expect(triggerOutgoingCallEvent).toHaveBeenCalledWith('f1', 'p1', 'ring-p1-f1');
@@ -533,7 +550,7 @@ describe('ringing outside a call', () => {
       'You must be friends with this user to invite them.',
       undefined,
     );
-    expect(joinCall).toHaveBeenCalledWith('party-42', 'tok', expect.anything());
+    expect(joinCall).toHaveBeenCalledWith('party-42', 'tok');
     expect(mockServer.trackEnteredCall).toHaveBeenCalledWith('party-42', 'Vorby');
     expect(ctx().vorbiedUsers).toEqual([]);
   });
@@ -655,7 +672,7 @@ describe('overlay prompt after a join (Android)', () => {
     await flush();
 
     const opened = isAndroid ? row.opens : 'none';
-    expect(jest.mocked(openOverlaySettings).mock.calls).toEqual(
+    expect(jest.mocked(VorbyOverlay.openOverlaySettings).mock.calls).toEqual(
       opened === 'overlay' ? [[true]] : [],
     );
     expect(jest.mocked(openUsageAccessSettings).mock.calls).toEqual(
@@ -664,7 +681,9 @@ describe('overlay prompt after a join (Android)', () => {
   });
 });
 
-test('before the provider is mounted the context is an empty record', () => {
-  const { result } = renderHook(() => useCallContext());
-  expect(result.current).toEqual({});
+test('outside the provider, reading the context throws in development', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useCallContext())).toThrow(
+    'useCallContext is used outside CallContextProvider',
+  );
 });

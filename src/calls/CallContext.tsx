@@ -1,29 +1,22 @@
 // The app-wide provider through which screens start a party with an online friend, join a
 // friend's party, ring a friend into a party, stop calling a friend, and learn which friends
 // are being called, which party is active and whether the in-call bar should show.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useApolloClient } from '@apollo/client/react';
 import { useStore } from 'react-redux';
 
-import { useCreateParty } from '../api/createParty';
+import { createParty } from '../api/createParty';
 import type { PartyInfo } from '../api/fragments';
-import { useJoinParty } from '../api/joinParty';
-import { useLeaveParty } from '../api/leaveParty';
-import { useVorbyUser } from '../api/vorbyUser';
+import { joinParty } from '../api/joinParty';
+import { vorbyUser } from '../api/vorbyUser';
+import { logError } from '../config/logger';
 import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/store';
 import { createCallFlows } from './callFlows';
 import { askToChangeVoiceChannel } from './ChangeVoiceChannelDrawer';
 import { useActiveParty } from './useActiveParty';
-import { useEnteredCallTracking } from './useEnteredCallTracking';
-import { joinCall, leaveCall } from './voiceSession';
+import { createEnteredCallTracker } from './useEnteredCallTracking';
+import { useVoiceSessionInstance } from './voiceSession';
 
 export type CallContextValue = {
   /** Starts a party with an online friend (or pulls them in), or joins the given party. */
@@ -39,42 +32,57 @@ export type CallContextValue = {
   activeParty: PartyInfo | undefined;
 };
 
-/** Before the provider is mounted the context gives an empty record. */
-export const CallContext = createContext<Partial<CallContextValue>>({});
+/** None outside the provider, which the app root mounts around every screen. */
+export const CallContext = createContext<CallContextValue | null>(null);
 
-export function useCallContext(): Partial<CallContextValue> {
-  return useContext(CallContext);
+const noCall = (): Promise<void> => Promise.reject();
+
+/** What a screen drawn outside the provider gets in a release build: no call can start. */
+const WITHOUT_PROVIDER: CallContextValue = {
+  onJoin: noCall,
+  onVorby: noCall,
+  onCancelVorby: () => undefined,
+  removeUsersInParty: () => undefined,
+  vorbiedUsers: [],
+  callStatusBarVisible: false,
+  setIsOnPartyScreen: () => undefined,
+  activeParty: undefined,
+};
+
+/** The call context. A component drawn outside the provider is a programming error. */
+export function useCallContext(): CallContextValue {
+  const value = useContext(CallContext);
+  if (value) return value;
+  if (__DEV__) throw new Error('useCallContext is used outside CallContextProvider');
+  logError('useCallContext is used outside CallContextProvider');
+  return WITHOUT_PROVIDER;
 }
 
 export function CallContextProvider({ children }: { children?: ReactNode }) {
   const store = useStore<RootState>();
-  const createParty = useCreateParty();
-  const joinParty = useJoinParty();
-  const vorbyUser = useVorbyUser();
-  const leaveParty = useLeaveParty();
-  const trackEnteredCall = useEnteredCallTracking();
+  const client = useApolloClient();
+  const voiceSession = useVoiceSessionInstance();
   const callId = useAppSelector((state) => state.voice.callId);
   const activeParty = useActiveParty();
   const [vorbiedUsers, setVorbiedUsers] = useState<string[]>([]);
   const [isOnPartyScreen, setIsOnPartyScreen] = useState(false);
 
-  // The flows outlive a render; they are handed the latest operations after each one.
-  const [flows] = useState(createCallFlows);
-  useLayoutEffect(() => {
-    flows.setDeps({
+  // One set of flows for the provider's life, over the app's store, client and voice session.
+  const [flows] = useState(() =>
+    createCallFlows({
       getState: store.getState,
-      createParty,
-      joinParty,
-      vorbyUser,
-      joinCall: (channelId, token) => joinCall(channelId, token, { leaveParty }),
-      trackEnteredCall,
+      createParty: (userId) => createParty(userId, client),
+      joinParty: (partyId) => joinParty(partyId, client),
+      vorbyUser: (partyId, userId) => vorbyUser(partyId, userId, client),
+      joinCall: voiceSession.joinCall,
+      trackEnteredCall: createEnteredCallTracker(store),
       askToChangeVoiceChannel: () =>
         askToChangeVoiceChannel(() =>
-          Promise.resolve((store.getState().voice.leaveCall ?? leaveCall)()),
+          Promise.resolve((store.getState().voice.leaveCall ?? voiceSession.leaveCall)()),
         ),
       onVorbiedUsersChange: setVorbiedUsers,
-    });
-  }, [flows, store, createParty, joinParty, vorbyUser, leaveParty, trackEnteredCall]);
+    }),
+  );
 
   // Whenever there is no call (also at mount), nobody is being called.
   useEffect(() => {

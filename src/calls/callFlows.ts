@@ -11,17 +11,20 @@ import {
   getFirstGraphQLErrorMessage,
 } from '../api/graphqlErrors';
 import type { PartyAccess } from '../api/partyAccess';
-import { openAlertPopup, type AlertPopupButton } from '../components/ui/alerts/alerts';
+import type { AlertPopupButton } from '../components/ui/alerts/alertButtonPress';
+import { openTranslatedAlertPopup, translate } from '../components/ui/alerts/translatedAlert';
 import { isRecentlyHere } from '../components/ui/helpers/timeHelpers';
 import { Palette } from '../components/ui/palette';
 import { log, warn } from '../config/logger';
 import { TranslationKeys, type TranslationKey } from '../localisation/translationKeys';
+import { openMicPermissionDrawer } from '../navigation/drawerOpeners';
 import { getHasEnteredCall } from '../platform/native/VorbyVoice';
 import {
   getDoNotAskForOverlayPermission,
-  openOverlaySettings,
   openUsageAccessSettings,
+  VorbyOverlay,
 } from '../platform/native/VorbyOverlay';
+import { START_PARTY_EVENT } from '../realtime/clientEvents';
 import { triggerEventOnFriendsChannel } from '../realtime/presenceRegistry';
 import {
   subscribeToOutgoingCall,
@@ -30,16 +33,16 @@ import {
 } from '../realtime/usePusherOutgoingCalls';
 import { getMicPermissions } from '../shell/permissions';
 import type { RootState } from '../state/store';
+import { selectOwnUserId } from '../state/selectors';
 import type { TrackEnteredCall } from './useEnteredCallTracking';
 
 /** A friend pulled into a party stops being called after this long. */
 export const PULL_MARK_MS = 20_000;
-export const START_PARTY_EVENT = 'client-start_party';
 export const NOT_FRIENDS_TEXT = 'You are not friends!';
 /** The server's refusal of a ring names the party's channel after this text. */
 export const NOT_FRIENDS_CHANNEL_TEXT = 'You are not friends! channelId:';
 
-/** What the flows need from the provider; read afresh at every step. */
+/** What the flows need, given when they are made. */
 export type CallFlowDeps = {
   getState: () => RootState;
   createParty: (userId?: string | null) => Promise<PartyAccess | null>;
@@ -53,8 +56,6 @@ export type CallFlowDeps = {
 };
 
 export type CallFlows = {
-  /** The provider hands over its latest operations after each render. */
-  setDeps: (deps: CallFlowDeps) => void;
   onJoin: (userId?: string | null, partyId?: string | null) => Promise<void>;
   onVorby: (userId: string, lastActiveAt?: string | number | null) => Promise<void>;
   onCancelVorby: (userId: string) => void;
@@ -78,30 +79,16 @@ function isNotFriendsFailure(error: unknown): boolean {
   return firstGraphQLErrorMessageIncludes(error, NOT_FRIENDS_TEXT);
 }
 
-function translate(key: TranslationKey): string {
-  // Required here: loading the translations runs their set-up.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { default: i18n } =
-    require('../localisation/i18n') as typeof import('../localisation/i18n');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return i18n.t(key);
-}
-
 function showAlert(title: TranslationKey, message: TranslationKey, buttons?: AlertPopupButton[]) {
-  openAlertPopup(translate(title), translate(message), buttons);
+  openTranslatedAlertPopup(title, message, buttons);
 }
 
 function showNotFriendsAlert(message: TranslationKey): void {
   showAlert(TranslationKeys.YOU_ARE_NOT_FRIENDS, message);
 }
 
-function openMicPermissionDrawer(): void {
-  // Required here: the drawer belongs to the screens, which sit above this unit.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const drawer = require('../components/screens/permissions/MicPermissionDrawer') as {
-    openMicPermissionDrawer: () => Promise<void>;
-  };
-  drawer.openMicPermissionDrawer().catch((error) => warn('failed to open the mic drawer', error));
+function showMicPermissionDrawer(): void {
+  openMicPermissionDrawer().catch((error) => warn('failed to open the mic drawer', error));
 }
 
 /**
@@ -116,25 +103,20 @@ export function channelIdFromNotFriendsFailure(error: unknown): string | null {
   return channelId.length > 0 ? channelId : null;
 }
 
-export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFlows {
-  let currentDeps = initialDeps;
-  const deps = (): CallFlowDeps => {
-    if (!currentDeps) throw new Error('the call flows have no operations yet');
-    return currentDeps;
-  };
+export function createCallFlows(operations: CallFlowDeps): CallFlows {
   let vorbiedUsers: string[] = [];
   let joining = false;
   let pullQueue: string[] = [];
   let ringQueue: string[] = [];
   const pullTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
-  const state = () => deps().getState();
-  const ownUserId = () => state().session.id;
+  const state = () => operations.getState();
+  const ownUserId = () => selectOwnUserId(state());
   const currentCallId = () => state().voice.callId;
 
   function setVorbiedUsers(next: string[]): void {
     vorbiedUsers = next;
-    deps().onVorbiedUsersChange(next);
+    operations.onVorbiedUsersChange(next);
   }
 
   function addVorbiedUser(userId: string): void {
@@ -163,7 +145,7 @@ export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFl
       throw new FlowStopped();
     }
     if (status !== 'granted') {
-      openMicPermissionDrawer();
+      showMicPermissionDrawer();
       throw new FlowStopped();
     }
   }
@@ -181,14 +163,14 @@ export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFl
     getDoNotAskForOverlayPermission()
       .then((doNotAsk) => {
         if (doNotAsk === true) return;
-        if (!overlayGranted) openOverlaySettings(enteredBefore);
+        if (!overlayGranted) VorbyOverlay.openOverlaySettings(enteredBefore);
         else if (!usageAccessGranted) openUsageAccessSettings(enteredBefore);
       })
       .catch((error) => warn('failed to prompt for the overlay permission', error));
   }
 
   function trackEnteredCall(partyId: string, path: Parameters<TrackEnteredCall>[1]): void {
-    deps()
+    operations
       .trackEnteredCall(partyId, path)
       .catch((error) => warn('failed to record the entered call', error));
   }
@@ -232,7 +214,7 @@ export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFl
     ringQueue = [];
     for (const friendId of pulls) pullIntoParty(friendId, partyId, { id: partyId });
     for (const friendId of rings) {
-      deps()
+      operations
         .vorbyUser(partyId, friendId)
         .then((callId) => makeRingMark(partyId, friendId, callId))
         .catch((error) => {
@@ -261,7 +243,7 @@ export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFl
     try {
       let access: PartyAccess | null;
       try {
-        access = await deps().createParty(friendId);
+        access = await operations.createParty(friendId);
       } catch (error) {
         if (isNotFriendsFailure(error)) {
           showNotFriendsAlert(TranslationKeys.YOU_MUST_BE_FRIENDS_TO_JOIN);
@@ -271,7 +253,7 @@ export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFl
       const party = access?.party;
       if (!party?.id) throw new FlowStopped();
       try {
-        await deps().joinCall(party.id, access?.token ?? null);
+        await operations.joinCall(party.id, access?.token ?? null);
       } catch {
         throw new FlowStopped();
       }
@@ -298,7 +280,7 @@ export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFl
   async function joinFriendsParty(partyId: string, enteredBefore: boolean): Promise<void> {
     if (joining) refuseJoinWhileJoining();
     if (currentCallId()) {
-      const left = await deps().askToChangeVoiceChannel();
+      const left = await operations.askToChangeVoiceChannel();
       if (!left) {
         log('CHANGE CHANNEL ERROR');
         throw new FlowStopped();
@@ -310,13 +292,13 @@ export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFl
     try {
       let access: PartyAccess | null;
       try {
-        access = await deps().joinParty(partyId);
+        access = await operations.joinParty(partyId);
       } catch (error) {
         log('Failed to join party', error);
         throw new FlowStopped();
       }
       try {
-        await deps().joinCall(partyId, access?.token ?? null);
+        await operations.joinCall(partyId, access?.token ?? null);
       } catch (error) {
         log('Failed to join call (join party)', error);
         throw new FlowStopped();
@@ -347,7 +329,7 @@ export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFl
   async function ringIntoCurrentCall(callId: string, friendId: string): Promise<void> {
     let ringCallId: string | null;
     try {
-      ringCallId = await deps().vorbyUser(callId, friendId);
+      ringCallId = await operations.vorbyUser(callId, friendId);
     } catch (error) {
       if (isNotFriendsFailure(error)) {
         showNotFriendsAlert(TranslationKeys.YOU_MUST_BE_FRIENDS_TO_INVITE);
@@ -366,7 +348,7 @@ export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFl
       throw new FlowStopped();
     }
     try {
-      await deps().joinCall(channelId, token);
+      await operations.joinCall(channelId, token);
     } catch (joinError) {
       log(`failed to join ${channelId}`, joinError);
       joining = false;
@@ -381,7 +363,7 @@ export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFl
   async function ringIntoNewParty(friendId: string, enteredBefore: boolean): Promise<void> {
     let access: PartyAccess | null;
     try {
-      access = await deps().createParty(null);
+      access = await operations.createParty(null);
     } catch {
       throw new FlowStopped();
     }
@@ -391,7 +373,7 @@ export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFl
 
     let ringCallId: string | null;
     try {
-      ringCallId = await deps().vorbyUser(partyId, friendId);
+      ringCallId = await operations.vorbyUser(partyId, friendId);
     } catch (error) {
       // Otherwise the new party stays as the server made it, without a voice join.
       if (isNotFriendsFailure(error)) await joinNamedChannel(error, token);
@@ -399,7 +381,7 @@ export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFl
       return;
     }
     try {
-      await deps().joinCall(partyId, token);
+      await operations.joinCall(partyId, token);
     } catch {
       log('CANCELLING');
       unsubscribeFromOutgoingCall(friendId);
@@ -470,9 +452,6 @@ export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFl
   }
 
   return {
-    setDeps: (next) => {
-      currentDeps = next;
-    },
     onJoin,
     onVorby,
     onCancelVorby,
@@ -482,6 +461,3 @@ export function createCallFlows(initialDeps: CallFlowDeps | null = null): CallFl
     dispose: clearAllPullTimers,
   };
 }
-
-/** Test hook: whether a failure counts as the non-friend case. */
-export const isNotFriendsFailureForTests = isNotFriendsFailure;

@@ -30,7 +30,7 @@ import {
 } from './callScreenHandler';
 import { installFakeAppState, setAppState } from './testing/fakeAppState';
 import { installFakeVoiceEngine } from './testing/fakeVoiceEngine';
-import { joinCall } from './voiceSession';
+import type { VoiceSessionInstance } from './voiceSession';
 
 const mockOps = {
   fetchFeatureFlags: jest.fn(),
@@ -49,10 +49,10 @@ jest.mock('../api/removeInvalidPartyMembers', () => ({
 jest.mock('../api/joinParty', () => ({ useJoinParty: () => mockOps.joinParty }));
 jest.mock('../api/leaveParty', () => ({ useLeaveParty: () => jest.fn() }));
 jest.mock('./useEnteredCallTracking', () => ({
+  ...jest.requireActual('./useEnteredCallTracking'),
   useEnteredCallTracking: () => mockOps.trackEnteredCall,
 }));
 jest.mock('./deviceRegistration', () => ({ useSetDevice: () => mockOps.setDevice }));
-jest.mock('./voiceSession', () => ({ joinCall: jest.fn() }));
 jest.mock('../components/ui/alerts/alerts', () => ({ openAlertPopup: jest.fn() }));
 jest.mock('../analytics/analytics');
 jest.mock('../platform/agora');
@@ -80,8 +80,21 @@ let logSpy: jest.SpyInstance;
 const newParty = (on: boolean) => [{ featureKey: 'new_party', isEnabled: on }];
 const flush = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
+// The voice session the handler reaches: only its join is followed here.
+const joinCall = jest.fn<Promise<void>, [string, (string | null)?]>();
+const voiceSession: VoiceSessionInstance = {
+  joinCall,
+  leaveCall: jest.fn(async () => undefined),
+  setInitialCall: jest.fn(),
+  getPhase: () => 'idle',
+};
+
 async function mount(state: TestStoreState = { session: { id: ME } }) {
-  const rendered = renderWithProviders(<IncomingCallHandler />, { state, navigation: false });
+  const rendered = renderWithProviders(<IncomingCallHandler />, {
+    state,
+    sessions: { voiceSession },
+    navigation: false,
+  });
   await flush();
   return rendered;
 }
@@ -187,7 +200,7 @@ describe('answering on the system call screen (iOS)', () => {
     expect(getDidAnswerCall()).toBe(true);
     expect(mockOps.removeInvalidPartyMembers).toHaveBeenCalledWith([ME]);
     expect(mockOps.joinParty).toHaveBeenCalledWith('p1');
-    expect(joinCall).toHaveBeenCalledWith('p1', 'tok-1', expect.anything());
+    expect(joinCall).toHaveBeenCalledWith('p1', 'tok-1');
     expect(client.channelNamed(OWN_INCOMING).triggeredPayloads('client-call_answered')).toEqual([
       { callId: 'CALL-1' },
     ]);
@@ -248,7 +261,7 @@ describe('answering on the system call screen (iOS)', () => {
       expect(mockOps.fetchFeatureFlags).toHaveBeenCalledWith(['new_party'], 'cache-first');
       expect(mockOps.joinParty).not.toHaveBeenCalled();
       expect(mockOps.removeInvalidPartyMembers).not.toHaveBeenCalled();
-      expect(joinCall).toHaveBeenCalledWith('p1', null, expect.anything());
+      expect(joinCall).toHaveBeenCalledWith('p1', null);
     },
   );
 
@@ -334,7 +347,7 @@ describe('the call that launched the app (iOS)', () => {
 
     expect(getDidAnswerCall()).toBe(true);
     expect(mockOps.joinParty).toHaveBeenCalledWith('p1');
-    expect(joinCall).toHaveBeenCalledWith('p1', 'tok-1', expect.anything());
+    expect(joinCall).toHaveBeenCalledWith('p1', 'tok-1');
     expect(mockOps.trackEnteredCall).toHaveBeenCalledWith('p1', 'Call');
     // Only the join's own clean-up: none for a start without an answered call.
     expect(mockOps.removeInvalidPartyMembers).toHaveBeenCalledTimes(1);

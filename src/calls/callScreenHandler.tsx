@@ -10,7 +10,6 @@ import { useStore } from 'react-redux';
 
 import { FeatureKeys, isFeatureEnabled, useFetchFeatureFlags } from '../api/featureFlags';
 import { useJoinParty } from '../api/joinParty';
-import { useLeaveParty } from '../api/leaveParty';
 import { useRemoveInvalidPartyMembers } from '../api/removeInvalidPartyMembers';
 import { openAlertPopup } from '../components/ui/alerts/alerts';
 import { log } from '../config/logger';
@@ -39,10 +38,11 @@ import {
 import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/store';
 import { updateAudioSettings } from '../state/voice';
+import { selectOwnUserId } from '../state/selectors';
 import { useSetDevice } from './deviceRegistration';
 import { useEnteredCallTracking } from './useEnteredCallTracking';
 import { voiceEngine } from './voiceEngine';
-import { joinCall } from './voiceSession';
+import { useVoiceSessionInstance, type VoiceSessionInstance } from './voiceSession';
 
 /** iOS: the system call screen closes this long after the app comes to the foreground. */
 export const CALL_SCREEN_CLOSE_DELAY_MS = 1000;
@@ -116,7 +116,7 @@ type HandlerOperations = {
   fetchFeatureFlags: ReturnType<typeof useFetchFeatureFlags>;
   removeInvalidPartyMembers: ReturnType<typeof useRemoveInvalidPartyMembers>;
   joinParty: ReturnType<typeof useJoinParty>;
-  leaveParty: ReturnType<typeof useLeaveParty>;
+  joinCall: VoiceSessionInstance['joinCall'];
   trackEnteredCall: ReturnType<typeof useEnteredCallTracking>;
   setDevice: ReturnType<typeof useSetDevice>;
 };
@@ -127,7 +127,7 @@ export function IncomingCallHandler() {
   const fetchFeatureFlags = useFetchFeatureFlags();
   const removeInvalidPartyMembers = useRemoveInvalidPartyMembers();
   const joinParty = useJoinParty();
-  const leaveParty = useLeaveParty();
+  const { joinCall } = useVoiceSessionInstance();
   const trackEnteredCall = useEnteredCallTracking();
   const setDevice = useSetDevice();
   const callId = useAppSelector((state) => state.voice.callId);
@@ -143,7 +143,7 @@ export function IncomingCallHandler() {
       fetchFeatureFlags,
       removeInvalidPartyMembers,
       joinParty,
-      leaveParty,
+      joinCall,
       trackEnteredCall,
       setDevice,
     };
@@ -151,7 +151,7 @@ export function IncomingCallHandler() {
     fetchFeatureFlags,
     removeInvalidPartyMembers,
     joinParty,
-    leaveParty,
+    joinCall,
     trackEnteredCall,
     setDevice,
   ]);
@@ -162,7 +162,6 @@ export function IncomingCallHandler() {
 
   useEffect(() => {
     const ops = () => operations.current as HandlerOperations;
-    const ownUserId = () => store.getState().session.id;
 
     const isNewPartyOn = async () =>
       isFeatureEnabled(
@@ -171,7 +170,7 @@ export function IncomingCallHandler() {
       );
 
     const removeSelfFromDeadParties = () => {
-      const userId = ownUserId();
+      const userId = selectOwnUserId(store.getState());
       if (!userId) return Promise.resolve();
       return ops().removeInvalidPartyMembers([userId]);
     };
@@ -211,7 +210,7 @@ export function IncomingCallHandler() {
       token: string | null,
     ) => {
       try {
-        await joinCall(partyId, token, { leaveParty: ops().leaveParty });
+        await ops().joinCall(partyId, token);
       } catch (error) {
         openAlertPopup(FAILED_TO_JOIN_CALL_TITLE, failureMessage(error));
         return;

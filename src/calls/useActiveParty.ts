@@ -13,7 +13,8 @@ export function useActiveParty(): PartyInfo | undefined {
   const { data } = useQuery<DashboardQueryData>(DASHBOARD_QUERY, { fetchPolicy: 'cache-only' });
   const parties = data?.dashboard?.parties;
   return useMemo(
-    () => (callId ? (parties ?? []).find((party) => party?.id === callId) : undefined),
+    () =>
+      callId ? ((parties ?? []).find((party) => party?.id === callId) ?? undefined) : undefined,
     [callId, parties],
   );
 }

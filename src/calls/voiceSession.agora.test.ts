@@ -13,11 +13,8 @@ jest.mock('../localisation/i18n', () => {
   return { __esModule: true, default: { t: (key: string) => en[key] ?? key } };
 });
 jest.mock('../components/ui/alerts/alerts', () => ({ openAlertPopup: jest.fn() }));
-jest.mock('../components/screens/feedback/FeedbackDrawer', () => ({
+jest.mock('../navigation/drawerOpeners', () => ({
   openFeedbackDrawer: jest.fn(),
-}));
-jest.mock('../realtime/usePusherOutgoingCalls', () => ({
-  unsubscribeFromAllOutgoingCalls: jest.fn(),
 }));
 
 const iosTest = Platform.OS === 'ios' ? test : test.skip;
@@ -36,15 +33,19 @@ iosTest(
     sdk.resetAgoraMock();
     const { store } = require('../state/store') as typeof import('../state/store');
     const { updateData } = require('../state/session') as typeof import('../state/session');
-    const { joinCall } = require('./voiceSession') as typeof import('./voiceSession');
+    const { createVoiceSession } = require('./voiceSession') as typeof import('./voiceSession');
     const { openAlertPopup } = jest.mocked(
       require('../components/ui/alerts/alerts') as typeof import('../components/ui/alerts/alerts'),
     );
     store.dispatch(updateData({ id: 'me-1' }));
     sdk.agoraEngine.joinChannelWithUserAccount.mockReturnValueOnce(-17);
-    const collaborators = { leaveParty: jest.fn(() => Promise.resolve(null)) };
+    const session = createVoiceSession({
+      store,
+      leaveParty: jest.fn(() => Promise.resolve(null)),
+      dropOutgoingCalls: jest.fn(),
+    });
 
-    const outcome = joinCall('party-1', 'token-1', collaborators).then(
+    const outcome = session.joinCall('party-1', 'token-1').then(
       () => 'resolved',
       () => 'rejected',
     );
@@ -54,13 +55,17 @@ iosTest(
 
     await expect(outcome).resolves.toBe('rejected');
     expect(openAlertPopup.mock.calls).toEqual([
-      ['Failed to Join Party', 'Unable to join the call at the moment. Please try again later.'],
+      [
+        'Failed to Join Party',
+        'Unable to join the call at the moment. Please try again later.',
+        undefined,
+      ],
     ]);
     expect(sdk.agoraEngine.release).toHaveBeenCalledTimes(1);
     expect(store.getState().voice.callId).toBeNull();
 
     // The guard is free again: the next join goes through.
-    const next = joinCall('party-1', 'token-1', collaborators).then(() => 'resolved');
+    const next = session.joinCall('party-1', 'token-1').then(() => 'resolved');
     await flush();
     sdk.emitAgoraEvent('onLocalUserRegistered', 7, 'me-1');
     await flush();

@@ -2,43 +2,35 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { useLeaveParty } from '../api/leaveParty';
+import { makeStore } from '../state/store';
 import { updateData } from '../state/session';
 import { flushVoiceEngine, installFakeVoiceEngine } from './testing/fakeVoiceEngine';
+import { createVoiceSession, useVoiceSession, VoiceSessionContext } from './voiceSession';
 
 jest.mock('../analytics/analytics');
 jest.mock('../config/logger');
 jest.mock('../platform/appInfo');
 jest.mock('../platform/native/VorbyVoice');
-jest.mock('../api/leaveParty', () => ({ useLeaveParty: jest.fn() }));
-jest.mock('../components/screens/feedback/FeedbackDrawer', () => ({
+jest.mock('../navigation/drawerOpeners', () => ({
   openFeedbackDrawer: jest.fn(),
 }));
-jest.mock('../realtime/usePusherOutgoingCalls', () => ({
-  unsubscribeFromAllOutgoingCalls: jest.fn(),
-}));
-// The session uses the app's one store; here it is a fresh one.
-type AppStore = import('../state/store').AppStore;
-const mockStore = { current: undefined as unknown as AppStore };
-jest.mock('../state/store', () => ({
-  get store() {
-    return mockStore.current;
-  },
-}));
 
-// Imported after the store mock is in place.
-const { useVoiceSession } = require('./voiceSession') as typeof import('./voiceSession');
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
-test('useVoiceSession gives the shared call and ends it with the component’s leaveParty', async () => {
-  const { makeStore } = jest.requireActual('../state/store') as typeof import('../state/store');
-  mockStore.current = makeStore().store;
+test('useVoiceSession gives the provided session’s call and ends it with its leaveParty', async () => {
+  const { store } = makeStore();
   jest.useFakeTimers();
-  mockStore.current.dispatch(updateData({ id: 'me-1' }));
+  store.dispatch(updateData({ id: 'me-1' }));
   const fake = installFakeVoiceEngine();
   const leaveParty = jest.fn(() => Promise.resolve(null));
-  jest.mocked(useLeaveParty).mockReturnValue(leaveParty);
+  const session = createVoiceSession({ store, leaveParty, dropOutgoingCalls: jest.fn() });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={mockStore.current}>{children}</Provider>
+    <Provider store={store}>
+      <VoiceSessionContext.Provider value={session}>{children}</VoiceSessionContext.Provider>
+    </Provider>
   );
 
   const { result } = renderHook(() => useVoiceSession(), { wrapper });
@@ -56,6 +48,15 @@ test('useVoiceSession gives the shared call and ends it with the component’s l
   });
   expect(leaveParty).toHaveBeenCalledWith('party-1');
   expect(result.current.voiceSession.callId).toBeNull();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+});
+
+test('useVoiceSession outside the provider throws', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { store } = makeStore();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  expect(() => renderHook(() => useVoiceSession(), { wrapper })).toThrow(
+    'useVoiceSession is used outside VoiceSessionContext',
+  );
 });

@@ -17,11 +17,8 @@ jest.mock('../localisation/i18n', () => {
   return { __esModule: true, default: { t: (key: string) => en[key] ?? key } };
 });
 jest.mock('../components/ui/alerts/alerts', () => ({ openAlertPopup: jest.fn() }));
-jest.mock('../components/screens/feedback/FeedbackDrawer', () => ({
+jest.mock('../navigation/drawerOpeners', () => ({
   openFeedbackDrawer: jest.fn(),
-}));
-jest.mock('../realtime/usePusherOutgoingCalls', () => ({
-  unsubscribeFromAllOutgoingCalls: jest.fn(),
 }));
 
 const isIos = Platform.OS === 'ios';
@@ -32,7 +29,7 @@ const PARTY = 'party-1';
 const FRIEND_UID = 42;
 const FRIEND = 'friend-1';
 
-// Fresh modules per test: the session's state is process-wide.
+// Fresh modules per test (the store and the voice engine are process-wide) and a new session.
 function load(options?: FakeVoiceEngineOptions) {
   const reactNative = require('react-native') as typeof import('react-native');
   (reactNative.AppState as { currentState: string }).currentState = 'active';
@@ -42,15 +39,16 @@ function load(options?: FakeVoiceEngineOptions) {
   const testing =
     require('./testing/fakeVoiceEngine') as typeof import('./testing/fakeVoiceEngine');
   const fake = testing.installFakeVoiceEngine(options);
-  const session = require('./voiceSession') as typeof import('./voiceSession');
+  const unit = require('./voiceSession') as typeof import('./voiceSession');
   const leaveParty = jest.fn((_partyId: string) => Promise.resolve(null as unknown));
+  const dropOutgoingCalls = jest.fn();
+  const session = { ...unit, ...unit.createVoiceSession({ store, leaveParty, dropOutgoingCalls }) };
   return {
     AppState: reactNative.AppState as { currentState: string },
     store,
     fake,
     session,
     leaveParty,
-    collaborators: { leaveParty },
     environment: require('../config/environment') as {
       isStaging: boolean;
       appConfig: { Agora: { appId: string } };
@@ -64,13 +62,9 @@ function load(options?: FakeVoiceEngineOptions) {
         .openAlertPopup,
     ),
     openFeedbackDrawer: (
-      require('../components/screens/feedback/FeedbackDrawer') as { openFeedbackDrawer: jest.Mock }
+      require('../navigation/drawerOpeners') as { openFeedbackDrawer: jest.Mock }
     ).openFeedbackDrawer,
-    unsubscribeFromAllOutgoingCalls: (
-      require('../realtime/usePusherOutgoingCalls') as {
-        unsubscribeFromAllOutgoingCalls: jest.Mock;
-      }
-    ).unsubscribeFromAllOutgoingCalls,
+    unsubscribeFromAllOutgoingCalls: dropOutgoingCalls,
     flush: () => testing.flushVoiceEngine(200),
     soundPath: (require('./voiceEngineSounds') as typeof import('./voiceEngineSounds'))
       .soundEffectPath,
@@ -99,7 +93,7 @@ function track(promise: Promise<void>) {
 }
 
 async function joined(t: Loaded, channelId = PARTY, token: string | null = 'token-1') {
-  const join = track(t.session.joinCall(channelId, token, t.collaborators));
+  const join = track(t.session.joinCall(channelId, token));
   await t.flush();
   expect(join.status).toBe('resolved');
   return join;
@@ -140,12 +134,49 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+describe('phase', () => {
+  test('idle, joining until the engine confirms, in the call, leaving until "LeaveChannel", idle', async () => {
+    const t = load({ autoLeave: false });
+    expect(t.session.getPhase()).toBe('idle');
+
+    const join = track(t.session.joinCall(PARTY, 'token-1'));
+    expect(t.session.getPhase()).toBe('joining');
+    await t.flush();
+    expect(join.status).toBe('resolved');
+    expect(t.session.getPhase()).toBe('inCall');
+
+    const leave = track(t.session.leaveCall());
+    if (isIos) await jest.advanceTimersByTimeAsync(1000);
+    await t.flush();
+    expect(t.session.getPhase()).toBe('leaving');
+    expect(leave.status).toBe('pending');
+
+    t.fake.emitLeaveChannel();
+    await t.flush();
+    expect(leave.status).toBe('resolved');
+    expect(t.session.getPhase()).toBe('idle');
+    expect(t.fake.destroyCount).toBe(1);
+  });
+
+  test('a refused join goes back to idle and lets the next join start', async () => {
+    const t = load({ joinErrorCode: 17 });
+    const join = track(t.session.joinCall(PARTY, 'token-1'));
+    await t.flush();
+    expect(join.status).toBe('rejected');
+    expect(t.session.getPhase()).toBe('idle');
+
+    t.fake.options.joinErrorCode = null;
+    await joined(t, 'party-2');
+    expect(t.session.getPhase()).toBe('inCall');
+  });
+});
+
 describe('joinCall', () => {
   test('runs the join steps in order and writes the call into the slice before resolving', async () => {
     const t = load({ speakerEnabled: true });
     let voiceAtResolve: unknown;
     const join = track(
-      t.session.joinCall(PARTY, 'token-1', t.collaborators).then(() => {
+      t.session.joinCall(PARTY, 'token-1').then(() => {
         voiceAtResolve = t.store.getState().voice;
       }),
     );
@@ -206,12 +237,12 @@ describe('joinCall', () => {
 
   test('holds the guard until "JoinChannelSuccess": the slice stays empty and a second join is refused', async () => {
     const t = load({ autoJoin: false });
-    const first = track(t.session.joinCall(PARTY, 'token-1', t.collaborators));
+    const first = track(t.session.joinCall(PARTY, 'token-1'));
     await t.flush();
     expect(first.status).toBe('pending');
     expect(t.store.getState().voice.callId).toBeNull();
 
-    const second = track(t.session.joinCall('party-2', 'token-2', t.collaborators));
+    const second = track(t.session.joinCall('party-2', 'token-2'));
     await t.flush();
     expect(second.status).toBe('rejected');
     expect(t.fake.createCount).toBe(1);
@@ -234,9 +265,7 @@ describe('joinCall', () => {
     const callsBefore = t.fake.calls.length;
     const voiceBefore = t.store.getState().voice;
 
-    await expect(
-      t.session.joinCall('party-2', 'token-2', t.collaborators),
-    ).resolves.toBeUndefined();
+    await expect(t.session.joinCall('party-2', 'token-2')).resolves.toBeUndefined();
     expect(t.fake.calls.length).toBe(callsBefore);
     expect(t.store.getState().voice).toBe(voiceBefore);
   });
@@ -250,13 +279,13 @@ describe('joinCall', () => {
       const { clearData } = require('../state/session') as typeof import('../state/session');
       t.store.dispatch(clearData());
     }
-    await expect(t.session.joinCall(channelId, 'token', t.collaborators)).rejects.toBeDefined();
+    await expect(t.session.joinCall(channelId, 'token')).rejects.toBeDefined();
     expect(t.fake.calls).toEqual([]);
   });
 
   test('a lost "LocalUserRegistered" fails the join after 10 s and releases the guard', async () => {
     const t = load({ autoRegister: false });
-    const join = track(t.session.joinCall(PARTY, 'token-1', t.collaborators));
+    const join = track(t.session.joinCall(PARTY, 'token-1'));
     await t.flush();
 
     expect(t.session.LOCAL_USER_REGISTRATION_LIMIT_MS).toBe(10_000);
@@ -278,7 +307,7 @@ describe('joinCall', () => {
 
   test('a lost "JoinChannelSuccess" fails the join after 30 s and releases the guard', async () => {
     const t = load({ autoJoin: false });
-    const join = track(t.session.joinCall(PARTY, 'token-1', t.collaborators));
+    const join = track(t.session.joinCall(PARTY, 'token-1'));
     await t.flush();
     await jest.advanceTimersByTimeAsync(29_999);
     expect(join.status).toBe('pending');
@@ -312,7 +341,7 @@ describe('joinCall', () => {
       } else {
         t.fake.failWith(operation, failure);
       }
-      await expect(t.session.joinCall(PARTY, 'token-1', t.collaborators)).rejects.toBe(failure);
+      await expect(t.session.joinCall(PARTY, 'token-1')).rejects.toBe(failure);
       await t.flush();
 
       expect(t.logger.logError).toHaveBeenCalledWith(line, failure);
@@ -450,6 +479,7 @@ describe('alone timer', () => {
       expect(t.openAlertPopup).toHaveBeenCalledWith(
         'Call disconnected',
         'You have been removed from the voice call due to inactivity',
+        undefined,
       );
       // The leave follows the disconnect sound by 1000 ms.
       expect(t.fake.operationNames()).not.toContain('leaveChannel');
@@ -545,9 +575,7 @@ describe('leaving', () => {
       .mocked(t.fake.getHasOtherUserJoined)
       .mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
 
-    const next = track(
-      t.session.leaveCall().then(() => t.session.joinCall('party-2', 'token-2', t.collaborators)),
-    );
+    const next = track(t.session.leaveCall().then(() => t.session.joinCall('party-2', 'token-2')));
     await testingFlush(roundsBeforeAnswer);
     answer(true);
     await t.flush();
@@ -582,7 +610,7 @@ describe('leaving', () => {
         .mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
 
       const next = track(
-        t.session.leaveCall().then(() => t.session.joinCall('party-2', 'token-2', t.collaborators)),
+        t.session.leaveCall().then(() => t.session.joinCall('party-2', 'token-2')),
       );
       await t.flush();
       expect(t.fake.argsOf('joinChannelWithUserAccount').at(-1)).toEqual([
@@ -834,12 +862,12 @@ describe('engine errors', () => {
     'error %i during the join: engine destroyed, guard released, alert, join rejected',
     async (code, message) => {
       const t = load({ joinErrorCode: code });
-      const join = track(t.session.joinCall(PARTY, 'token-1', t.collaborators));
+      const join = track(t.session.joinCall(PARTY, 'token-1'));
       await t.flush();
 
       expect(join.status).toBe('rejected');
       expect(t.fake.destroyCount).toBe(1);
-      expect(t.openAlertPopup).toHaveBeenCalledWith('Failed to Join Party', message);
+      expect(t.openAlertPopup).toHaveBeenCalledWith('Failed to Join Party', message, undefined);
       expect(t.logger.log).toHaveBeenCalledWith(String(code));
       expect(t.store.getState().voice.callId).toBeNull();
 
@@ -902,6 +930,7 @@ describe('Android module events', () => {
       expect(t.openAlertPopup).toHaveBeenCalledWith(
         'Call disconnected',
         'You have been removed from the voice call due to inactivity',
+        undefined,
       );
     } else {
       expect(t.openAlertPopup).not.toHaveBeenCalled();
@@ -913,20 +942,20 @@ describe('Android module events', () => {
 describe('setInitialCall', () => {
   iosTest('does nothing on iOS', () => {
     const t = load();
-    t.session.setInitialCall('native-party', t.collaborators);
+    t.session.setInitialCall('native-party');
     expect(t.fake.calls).toEqual([]);
   });
 
   androidTest('attaches to the call the module holds, without a join', async () => {
     const t = load();
-    t.session.setInitialCall('native-party', t.collaborators);
+    t.session.setInitialCall('native-party');
     expect(t.fake.operationNames().filter((name) => name !== 'addListener')).toEqual([
       'removeAllListeners',
     ]);
     expect(t.store.getState().voice.userList).toEqual([ME]);
 
     // A call is current now: a join resolves at once.
-    await expect(t.session.joinCall('party-2', 'token', t.collaborators)).resolves.toBeUndefined();
+    await expect(t.session.joinCall('party-2', 'token')).resolves.toBeUndefined();
     expect(t.fake.createCount).toBe(0);
 
     await memberArrives(t);

@@ -2,18 +2,21 @@
 // owns the voice engine for the length of one call, follows the engine's events, writes the
 // call into the `voice` slice, plays the connect and disconnect sounds and runs the alone timer
 // (iOS), opens the after-call feedback drawer and tells the server when the user has left.
-// One process-wide state, so whichever component joined, the call is the same for all.
-import { useEffect, useMemo } from 'react';
+// The app root makes one session (`createVoiceSession`) and hands it down through
+// `VoiceSessionContext`, so whichever component joined, the call is the same for all.
+import { createContext, useContext, useMemo } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { leftCall } from '../analytics/analytics';
-import { useLeaveParty } from '../api/leaveParty';
+import { openTranslatedAlertPopup } from '../components/ui/alerts/translatedAlert';
 import { getMinutesSince } from '../components/ui/helpers/timeHelpers';
 import { appConfig, isStaging } from '../config/environment';
 import { log, logError, warn } from '../config/logger';
 import { TranslationKeys, type TranslationKey } from '../localisation/translationKeys';
+import { openFeedbackDrawer } from '../navigation/drawerOpeners';
 import { useAppSelector } from '../state/hooks';
-import { store } from '../state/store';
+import { selectOwnUserId } from '../state/selectors';
+import type { AppStore } from '../state/store';
 import {
   joinVoiceSession,
   resetVoiceSession,
@@ -69,70 +72,89 @@ const DEFAULT_MEMBER_VOLUME = 50;
 const VOLUME_REPORT_INTERVAL_MS = 500;
 const VOLUME_REPORT_SMOOTHING = 3;
 
-/** What a join's listeners need from the component that started it. */
-export type VoiceSessionCollaborators = {
+/**
+ * Where the session stands: no call; a join holds the guard (no second join may start); a call
+ * is current; a leave was asked for and waits for the engine's "LeaveChannel".
+ */
+export type VoicePhase = 'idle' | 'joining' | 'inCall' | 'leaving';
+
+/** What the session needs from the rest of the app, given when it is made. */
+export type VoiceSessionDeps = {
+  store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
+  /** Tells the server the user has left the party. */
   leaveParty: (partyId: string) => Promise<unknown>;
+  /** Stops ringing every friend the user is calling (the call is over). */
+  dropOutgoingCalls: () => void;
+};
+
+export type VoiceSessionInstance = {
+  /**
+   * Joins the party's voice channel. Resolves once the engine reports "JoinChannelSuccess" (the
+   * slice then holds the call), or at once while a call is current; rejects on failure.
+   */
+  joinCall: (channelId: string, token?: string | null) => Promise<void>;
+  /**
+   * Leaves the current channel (iOS: after the disconnect sound and a 1000 ms pause). Resolves
+   * once the engine reports "LeaveChannel", or after `LEAVE_CHANNEL_LIMIT_MS` without it (the
+   * call is then ended on this side); rejects when the engine refuses to leave.
+   */
+  leaveCall: () => Promise<void>;
+  /**
+   * Android: takes over the call that the native voice module already holds, under that call
+   * id, without a new join. The caller then writes the slice.
+   */
+  setInitialCall: (callId: string) => void;
+  getPhase: () => VoicePhase;
 };
 
 type Join = {
   readonly channelId: string;
-  settled: boolean;
-  resolve: () => void;
-  reject: (error: unknown) => void;
+  /** Settles the join's promise; only the first outcome counts. */
+  settle: (outcome: { error: unknown } | null) => void;
+  isPending: () => boolean;
   promise: Promise<void>;
   engine: VoiceEngine | null;
-  listeners: SessionListeners | null;
+  call: Call | null;
   joinTimer: ReturnType<typeof setTimeout> | null;
 };
 
-type SessionListeners = {
+/**
+ * One call's engine listeners. "live" while they follow the call, "ending" once its
+ * "LeaveChannel" (or the leave's time-out standing in for it) was handled, "detached" when
+ * they no longer listen.
+ */
+type Call = {
   readonly channelId: string;
   readonly engine: VoiceEngine;
   readonly join: Join;
-  readonly collaborators: VoiceSessionCollaborators;
-  active: boolean;
-  /** This call's "LeaveChannel" (or the leave's time-out standing in for it) was handled. */
-  leaveHandled: boolean;
+  stage: 'live' | 'ending' | 'detached';
+  /** iOS: another member joined this call (the feedback drawer follows its end). */
+  someoneJoined: boolean;
   subscriptions: VoiceEventSubscription[];
 };
 
-const session = {
-  /** The live engine of the current or last call, or null once destroyed. */
-  engine: null as VoiceEngine | null,
-  currentCallId: null as string | null,
-  /** The join that holds the guard (its channel id is the guarded channel). */
-  joinGuard: null as Join | null,
-  memberList: [] as string[],
-  /** True at rest; false while a leave asked for by `leaveCall` waits for "LeaveChannel". */
-  leaveHandshakeIdle: true,
-  someoneJoined: false,
-  callStartTime: null as number | null,
-  aloneTimer: null as ReturnType<typeof setTimeout> | null,
-  listeners: null as SessionListeners | null,
-};
-
-// ---- following the slice's call id -----------------------------------------------------------
-
-let followingCallId = false;
-
-/** The current call id follows the `voice` slice's `callId` whenever that changes. */
-function followSliceCallId(): void {
-  if (followingCallId) return;
-  followingCallId = true;
-  let seen = store.getState().voice.callId;
-  session.currentCallId = seen;
-  store.subscribe(() => {
-    const callId = store.getState().voice.callId;
-    if (callId === seen) return;
-    seen = callId;
-    session.currentCallId = callId;
+function newJoin(channelId: string): Join {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
   });
-}
-
-// ---- small helpers ---------------------------------------------------------------------------
-
-function ownUserId(): string | undefined {
-  return store.getState().session.id;
+  let pending = true;
+  return {
+    channelId,
+    settle: (outcome) => {
+      if (!pending) return;
+      pending = false;
+      if (outcome) reject(outcome.error);
+      else resolve();
+    },
+    isPending: () => pending,
+    promise,
+    engine: null,
+    call: null,
+    joinTimer: null,
+  };
 }
 
 function isAppInForeground(): boolean {
@@ -140,30 +162,7 @@ function isAppInForeground(): boolean {
 }
 
 function showAlert(title: TranslationKey, message: TranslationKey): void {
-  // Required here: the alert kit reaches the navigator and the screens.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { openAlertPopup } =
-    require('../components/ui/alerts/alerts') as typeof import('../components/ui/alerts/alerts');
-  const { default: i18n } =
-    require('../localisation/i18n') as typeof import('../localisation/i18n');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  openAlertPopup(i18n.t(title), i18n.t(message));
-}
-
-function openFeedback(partyId: string): void {
-  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
-  const { openFeedbackDrawer } = require('../components/screens/feedback/FeedbackDrawer') as {
-    openFeedbackDrawer: (partyId: string) => void;
-  };
-  openFeedbackDrawer(partyId);
-}
-
-function dropOutgoingCalls(): void {
-  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
-  const { unsubscribeFromAllOutgoingCalls } = require('../realtime/usePusherOutgoingCalls') as {
-    unsubscribeFromAllOutgoingCalls: () => void;
-  };
-  unsubscribeFromAllOutgoingCalls();
+  openTranslatedAlertPopup(title, message);
 }
 
 function playSound(engine: VoiceEngine, id: SoundEffectId): void {
@@ -176,105 +175,6 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function writeMemberList(list: string[]): void {
-  session.memberList = list;
-  store.dispatch(updateUserList(list));
-}
-
-// ---- engine and guard ------------------------------------------------------------------------
-
-function detachListeners(listeners: SessionListeners | null): void {
-  if (!listeners || !listeners.active) return;
-  listeners.active = false;
-  for (const subscription of listeners.subscriptions.splice(0)) subscription.remove();
-  if (session.listeners === listeners) session.listeners = null;
-}
-
-function destroyEngine(engine: VoiceEngine): void {
-  if (session.listeners?.engine === engine) detachListeners(session.listeners);
-  if (session.engine === engine) session.engine = null;
-  engine.destroy().catch((error) => warn('Failed to destroy voice engine', error));
-}
-
-function releaseGuard(join: Join): void {
-  if (join.joinTimer) clearTimeout(join.joinTimer);
-  join.joinTimer = null;
-  if (session.joinGuard === join) session.joinGuard = null;
-}
-
-function settle(join: Join, outcome: { error: unknown } | null): void {
-  if (join.settled) return;
-  join.settled = true;
-  if (outcome) join.reject(outcome.error);
-  else join.resolve();
-}
-
-function newJoin(channelId: string): Join {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return {
-    channelId,
-    settled: false,
-    resolve,
-    reject,
-    promise,
-    engine: null,
-    listeners: null,
-    joinTimer: null,
-  };
-}
-
-/** A failed join: logged, guard released, its engine destroyed with its listeners, rejected. */
-function failJoin(join: Join, message: string, error: unknown): void {
-  logError(message, error);
-  releaseGuard(join);
-  if (join.engine && session.engine === join.engine) destroyEngine(join.engine);
-  else detachListeners(join.listeners);
-  settle(join, { error });
-}
-
-function stopAloneTimer(): void {
-  if (session.aloneTimer) clearTimeout(session.aloneTimer);
-  session.aloneTimer = null;
-}
-
-/** iOS: a user left alone in the call is taken out after the limit. */
-function checkAlone(memberCount: number): void {
-  if (Platform.OS !== 'ios') return;
-  stopAloneTimer();
-  if (memberCount > 1) return;
-  session.aloneTimer = setTimeout(
-    () => {
-      session.aloneTimer = null;
-      leaveCall().catch((error) => warn('Failed to leave the call after being alone', error));
-      showAlert(TranslationKeys.CALL_DISCONNECTED, TranslationKeys.YOU_HAVE_BEEN_REMOVED_FROM_CALL);
-    },
-    isStaging ? STAGING_ALONE_LIMIT_MS : ALONE_LIMIT_MS,
-  );
-}
-
-/** The call is over on this side without a "LeaveChannel" (the engine refused or failed it). */
-function endCallLocally(): void {
-  stopAloneTimer();
-  store.dispatch(resetVoiceSession());
-  session.someoneJoined = false;
-  session.callStartTime = null;
-  dropOutgoingCalls();
-}
-
-/** Run by both "LeaveChannel" handlers: the engine goes once both have run. */
-function runLeaveHandshake(): void {
-  const engine = session.engine ?? voiceEngine.instance();
-  if (engine && session.leaveHandshakeIdle) destroyEngine(engine);
-  else session.leaveHandshakeIdle = true;
-}
-
-// ---- session listeners -----------------------------------------------------------------------
-
 async function lookUpMember(engine: VoiceEngine, uid: number) {
   try {
     return { info: await engine.getUserInfoByUid(uid), error: undefined };
@@ -282,211 +182,6 @@ async function lookUpMember(engine: VoiceEngine, uid: number) {
     return { info: null, error };
   }
 }
-
-/** A join begun after this call's listeners were attached owns the session now. */
-function isSupersededBy(listeners: SessionListeners): boolean {
-  const guard = session.joinGuard;
-  return (
-    (guard !== null && guard !== listeners.join) ||
-    (session.listeners !== null && session.listeners !== listeners)
-  );
-}
-
-/** The session's end of a call, once per call: on "LeaveChannel" or when the leave times out. */
-async function endCallOnLeave(listeners: SessionListeners): Promise<void> {
-  if (!listeners.active || listeners.leaveHandled) return;
-  listeners.leaveHandled = true;
-  const { engine, collaborators } = listeners;
-  stopAloneTimer();
-  const partyId = session.currentCallId;
-  if (partyId) {
-    if (Platform.OS === 'ios' && session.callStartTime !== null) {
-      leftCall(partyId, getMinutesSince(session.callStartTime));
-    }
-    collaborators
-      .leaveParty(partyId)
-      .catch((error) => logError('leave party mutation failed', error));
-    let hasOtherJoined = false;
-    if (Platform.OS === 'android') {
-      try {
-        hasOtherJoined = (await engine.getHasOtherUserJoined?.()) ?? false;
-      } catch (error) {
-        warn('Failed to ask whether another member joined', error);
-      }
-    }
-    log('HAS OTHER', hasOtherJoined);
-    const anotherMemberJoined =
-      Platform.OS === 'ios' ? session.someoneJoined : hasOtherJoined && isAppInForeground();
-    if (anotherMemberJoined) openFeedback(partyId);
-  }
-  if (isSupersededBy(listeners)) {
-    // Changing channel on Android: the leave resolved while the module was being asked, and the
-    // next join has begun. The module's engine and the slice are that join's now, so tearing the
-    // engine down here would end the new call; only what belongs to the ended call goes.
-    detachListeners(listeners);
-    if (partyId && store.getState().voice.callId === partyId) {
-      store.dispatch(resetVoiceSession());
-      // The next call's listeners may have written its member list already.
-      if (session.listeners) store.dispatch(updateUserList(session.memberList));
-    }
-    dropOutgoingCalls();
-    if (session.currentCallId === partyId) session.currentCallId = null;
-    return;
-  }
-  store.dispatch(resetVoiceSession());
-  session.someoneJoined = false;
-  session.callStartTime = null;
-  dropOutgoingCalls();
-  runLeaveHandshake();
-  session.currentCallId = null;
-}
-
-function attachSessionListeners(
-  engine: VoiceEngine,
-  channelId: string,
-  join: Join,
-  collaborators: VoiceSessionCollaborators,
-): SessionListeners {
-  detachListeners(session.listeners);
-  const listeners: SessionListeners = {
-    channelId,
-    engine,
-    join,
-    collaborators,
-    active: true,
-    leaveHandled: false,
-    subscriptions: [],
-  };
-  session.listeners = listeners;
-  join.listeners = listeners;
-
-  const ownId = ownUserId();
-  writeMemberList(ownId ? [ownId] : []);
-
-  const on: VoiceEngine['addListener'] = (event, handler) => {
-    const subscription = engine.addListener(event, handler);
-    listeners.subscriptions.push(subscription);
-    return subscription;
-  };
-
-  on(VoiceEngineEvents.UserJoined, async (...args) => {
-    const uid = eventUid(args);
-    if (uid === undefined || !listeners.active) return;
-    if (Platform.OS === 'ios') {
-      const saved = store.getState().app.userVolumes?.[String(uid)];
-      engine
-        .adjustUserPlaybackSignalVolume(
-          uid,
-          typeof saved === 'number' ? saved : DEFAULT_MEMBER_VOLUME,
-        )
-        .catch((error) => warn('Failed to set member volume', error));
-      session.someoneJoined = true;
-    }
-    let { info, error } = await lookUpMember(engine, uid);
-    for (let retry = 0; !hasUserAccount(info) && retry < USER_LOOKUP_RETRIES; retry += 1) {
-      await delay(USER_LOOKUP_RETRY_DELAY_MS);
-      if (!listeners.active) return;
-      log('RETRY');
-      ({ info, error } = await lookUpMember(engine, uid));
-    }
-    // The call may have ended while the engine was learning the member's account.
-    if (!listeners.active) return;
-    log('RETRY DONE');
-    if (hasUserAccount(info)) {
-      writeMemberList([...session.memberList, (info as VoiceUserInfo).userAccount]);
-    } else {
-      logError('FAILED TO GET USER INFO', error ?? info);
-      writeMemberList(session.memberList);
-    }
-    checkAlone(session.memberList.length);
-  });
-
-  on(VoiceEngineEvents.UserOffline, async (...args) => {
-    const uid = eventUid(args);
-    if (uid === undefined || !listeners.active) return;
-    const { info } = await lookUpMember(engine, uid);
-    if (!listeners.active || !hasUserAccount(info)) return;
-    writeMemberList(session.memberList.filter((userId) => userId !== info.userAccount));
-    // A member who comes back is heard again.
-    engine
-      .muteRemoteAudioStream(uid, false)
-      .catch((error) => warn('Failed to unmute member', error));
-    checkAlone(session.memberList.length);
-  });
-
-  on(VoiceEngineEvents.JoinChannelSuccess, async () => {
-    if (!listeners.active) return;
-    session.callStartTime = Date.now();
-    store.dispatch(
-      joinVoiceSession({ callId: channelId, leaveCall, callStartTime: session.callStartTime }),
-    );
-    checkAlone(session.memberList.length);
-    releaseGuard(join);
-    let speakerEnabled = true;
-    if (Platform.OS === 'android') {
-      try {
-        speakerEnabled = (await engine.getSpeakerEnabled?.()) ?? true;
-      } catch (error) {
-        warn('Failed to read the speakerphone state', error);
-        speakerEnabled = store.getState().voice.speakerEnabled;
-      }
-    }
-    store.dispatch(updateAudioSettings({ speakerEnabled, micEnabled: true, muteAll: false }));
-    if (Platform.OS === 'ios') playSound(engine, CONNECT_SOUND_ID);
-    settle(join, null);
-  });
-
-  on(VoiceEngineEvents.LeaveChannel, () => endCallOnLeave(listeners));
-
-  if (Platform.OS === 'android') {
-    on(VoiceEngineEvents.UpdatedMicEnabled, (...args) => {
-      const enabled = eventEnabled(args);
-      if (enabled !== undefined) store.dispatch(updateAudioSettings({ micEnabled: enabled }));
-    });
-    on(VoiceEngineEvents.UpdatedSpeakerphoneEnabled, (...args) => {
-      const enabled = eventEnabled(args);
-      if (enabled !== undefined) store.dispatch(updateAudioSettings({ speakerEnabled: enabled }));
-    });
-    on(VoiceEngineEvents.UpdateMuteStatus, (...args) => {
-      const muted = eventMuted(args);
-      if (muted !== undefined) store.dispatch(updateAudioSettings({ micEnabled: !muted }));
-    });
-    on(VoiceEngineEvents.CallTimeout, () => {
-      if (isAppInForeground()) {
-        showAlert(
-          TranslationKeys.CALL_DISCONNECTED,
-          TranslationKeys.YOU_HAVE_BEEN_REMOVED_FROM_CALL,
-        );
-      }
-    });
-  }
-
-  on(VoiceEngineEvents.Error, (...args) => {
-    const code = eventErrorCode(args);
-    if (code === undefined) return;
-    const inCall = session.currentCallId !== null;
-    const failure = new Error(`Voice engine error ${code}`);
-    if (code === VoiceErrorCode.TokenExpired || code === VoiceErrorCode.InvalidToken) {
-      destroyEngine(engine);
-      releaseGuard(join);
-      // Without its engine a call under way cannot go on: end it here too.
-      if (inCall) endCallLocally();
-      showAlert(TranslationKeys.FAILED_TO_JOIN_PARTY, TranslationKeys.NOT_AUTH_TO_JOIN_PARTY);
-      settle(join, { error: failure });
-    } else if (code === VoiceErrorCode.JoinRefused) {
-      destroyEngine(engine);
-      endCallLocally();
-      releaseGuard(join);
-      showAlert(TranslationKeys.FAILED_TO_JOIN_PARTY, TranslationKeys.UNABLE_TO_JOIN_CALL);
-      settle(join, { error: failure });
-    }
-    if (code !== VoiceErrorCode.Quiet) log(String(code));
-  });
-
-  return listeners;
-}
-
-// ---- join, leave, attach ---------------------------------------------------------------------
 
 function waitForLocalUserRegistration(
   engine: VoiceEngine,
@@ -525,160 +220,456 @@ async function preloadSound(engine: VoiceEngine, id: SoundEffectId): Promise<voi
   }
 }
 
-/**
- * Joins the party's voice channel. Resolves once the engine reports "JoinChannelSuccess" (the
- * slice then holds the call), or at once while a call is current; rejects on failure.
- */
-export function joinCall(
-  channelId: string,
-  token: string | null | undefined,
-  collaborators: VoiceSessionCollaborators,
-): Promise<void> {
-  followSliceCallId();
-  const userId = ownUserId();
-  if (!userId || !channelId || session.joinGuard) {
-    // Settles without touching the engine or the guard of a join under way.
-    const reason = !userId
-      ? 'no signed-in user'
-      : !channelId
-        ? 'no channel id'
-        : `joining ${session.joinGuard?.channelId} already`;
-    warn('Join refused:', reason);
-    return Promise.reject(new Error(`Join refused: ${reason}`));
-  }
-  if (session.currentCallId) return Promise.resolve();
+export function createVoiceSession({
+  store,
+  leaveParty,
+  dropOutgoingCalls,
+}: VoiceSessionDeps): VoiceSessionInstance {
+  const session = {
+    phase: 'idle' as VoicePhase,
+    /** The live engine of the current or last call, or null once destroyed. */
+    engine: null as VoiceEngine | null,
+    currentCallId: store.getState().voice.callId,
+    /** The join the "joining" phase belongs to. */
+    pendingJoin: null as Join | null,
+    memberList: [] as string[],
+    callStartTime: null as number | null,
+    aloneTimer: null as ReturnType<typeof setTimeout> | null,
+    call: null as Call | null,
+  };
 
-  const join = newJoin(channelId);
-  session.joinGuard = join;
-  void runJoin(join, userId, token ?? null, collaborators);
-  return join.promise;
-}
-
-async function runJoin(
-  join: Join,
-  userId: string,
-  token: string | null,
-  collaborators: VoiceSessionCollaborators,
-): Promise<void> {
-  const { appId } = appConfig.Agora;
-  let engine: VoiceEngine;
-  try {
-    engine = await voiceEngine.create(appId);
-    join.engine = engine;
-    session.engine = engine;
-    await engine.setChannelProfile(ChannelProfile.Communication);
-    await engine.setAudioProfile(AudioProfile.Default, AudioScenario.Default);
-    await preloadSound(engine, CONNECT_SOUND_ID);
-    await preloadSound(engine, DISCONNECT_SOUND_ID);
-    await waitForLocalUserRegistration(engine, appId, userId);
-    attachSessionListeners(engine, join.channelId, join, collaborators);
-  } catch (error) {
-    failJoin(join, 'Join main error', error);
-    return;
-  }
-  try {
-    const speakerEnabled =
-      Platform.OS === 'android' ? ((await engine.getSpeakerEnabled?.()) ?? true) : true;
-    await engine.setDefaultAudioRoutetoSpeakerphone(speakerEnabled);
-    await engine.enableAudio();
-    await engine.adjustPlaybackSignalVolume(PLAYBACK_VOLUME);
-    await engine.joinChannelWithUserAccount(token, join.channelId, userId);
-    engine
-      .enableAudioVolumeIndication(VOLUME_REPORT_INTERVAL_MS, VOLUME_REPORT_SMOOTHING, true)
-      .catch((error) => warn('Failed to enable volume reports', error));
-  } catch (error) {
-    if (!join.settled) failJoin(join, 'Join channel error:', error);
-    return;
-  }
-  if (!join.settled) {
-    join.joinTimer = setTimeout(() => {
-      join.joinTimer = null;
-      if (!join.settled) {
-        failJoin(
-          join,
-          'Join channel error:',
-          new Error(`JoinChannelSuccess not reported within ${JOIN_CHANNEL_LIMIT_MS} ms`),
-        );
-      }
-    }, JOIN_CHANNEL_LIMIT_MS);
-  }
-}
-
-/**
- * Leaves the current channel (iOS: after the disconnect sound and a 1000 ms pause). Resolves
- * once the engine reports "LeaveChannel", or after `LEAVE_CHANNEL_LIMIT_MS` without it (the call
- * is then ended on this side); rejects when the engine refuses to leave.
- */
-export function leaveCall(): Promise<void> {
-  followSliceCallId();
-  return new Promise<void>((resolve, reject) => {
-    const start = () => {
-      const engine = session.engine ?? voiceEngine.instance();
-      // No engine was ever made (iOS): there is no channel to leave.
-      if (!engine) {
-        resolve();
-        return;
-      }
-      // With no session listener to run the other half (a native call nobody attached to), this
-      // leave's own handler is the last one and destroys the engine.
-      session.leaveHandshakeIdle = !session.listeners?.active;
-      let limitTimer: ReturnType<typeof setTimeout> | null = null;
-      let left = false;
-      const stopLimitTimer = () => {
-        if (limitTimer) clearTimeout(limitTimer);
-        limitTimer = null;
-      };
-      const onLeft = () => {
-        if (left) return;
-        left = true;
-        stopLimitTimer();
-        subscription.remove();
-        session.currentCallId = null;
-        resolve();
-        runLeaveHandshake();
-      };
-      const subscription = engine.addListener(VoiceEngineEvents.LeaveChannel, onLeft);
-      limitTimer = setTimeout(() => {
-        limitTimer = null;
-        warn('Leave channel timed out');
-        // The engine's answer was lost: end the call here as both handlers would have, once.
-        const listeners = session.listeners;
-        if (listeners?.engine === engine) void endCallOnLeave(listeners);
-        onLeft();
-      }, LEAVE_CHANNEL_LIMIT_MS);
-      engine.leaveChannel().catch((error) => {
-        stopLimitTimer();
-        reject(error);
-      });
-    };
-    if (Platform.OS === 'ios') {
-      const engine = session.engine ?? voiceEngine.instance();
-      if (engine) playSound(engine, DISCONNECT_SOUND_ID);
-      setTimeout(start, LEAVE_DELAY_MS);
-    } else {
-      start();
-    }
+  // The current call id follows the `voice` slice's `callId` whenever that changes.
+  let seenCallId = session.currentCallId;
+  store.subscribe(() => {
+    const callId = store.getState().voice.callId;
+    if (callId === seenCallId) return;
+    seenCallId = callId;
+    session.currentCallId = callId;
   });
+
+  const ownUserId = () => selectOwnUserId(store.getState());
+
+  function writeMemberList(list: string[]): void {
+    session.memberList = list;
+    store.dispatch(updateUserList(list));
+  }
+
+  // ---- engine and guard ----------------------------------------------------------------------
+
+  function detachListeners(call: Call | null): void {
+    if (!call || call.stage === 'detached') return;
+    call.stage = 'detached';
+    for (const subscription of call.subscriptions.splice(0)) subscription.remove();
+    if (session.call === call) session.call = null;
+  }
+
+  function destroyEngine(engine: VoiceEngine): void {
+    if (session.call?.engine === engine) detachListeners(session.call);
+    if (session.engine === engine) session.engine = null;
+    engine.destroy().catch((error) => warn('Failed to destroy voice engine', error));
+  }
+
+  /** The join no longer holds the guard: "joining" ends (a leave asked meanwhile stays). */
+  function releaseGuard(join: Join): void {
+    if (join.joinTimer) clearTimeout(join.joinTimer);
+    join.joinTimer = null;
+    if (session.pendingJoin !== join) return;
+    session.pendingJoin = null;
+    if (session.phase === 'joining') session.phase = session.currentCallId ? 'inCall' : 'idle';
+  }
+
+  /** A failed join: logged, guard released, its engine destroyed with its listeners, rejected. */
+  function failJoin(join: Join, message: string, error: unknown): void {
+    logError(message, error);
+    releaseGuard(join);
+    if (join.engine && session.engine === join.engine) destroyEngine(join.engine);
+    else detachListeners(join.call);
+    join.settle({ error });
+  }
+
+  function stopAloneTimer(): void {
+    if (session.aloneTimer) clearTimeout(session.aloneTimer);
+    session.aloneTimer = null;
+  }
+
+  /** iOS: a user left alone in the call is taken out after the limit. */
+  function checkAlone(memberCount: number): void {
+    if (Platform.OS !== 'ios') return;
+    stopAloneTimer();
+    if (memberCount > 1) return;
+    session.aloneTimer = setTimeout(
+      () => {
+        session.aloneTimer = null;
+        leaveCall().catch((error) => warn('Failed to leave the call after being alone', error));
+        showAlert(
+          TranslationKeys.CALL_DISCONNECTED,
+          TranslationKeys.YOU_HAVE_BEEN_REMOVED_FROM_CALL,
+        );
+      },
+      isStaging ? STAGING_ALONE_LIMIT_MS : ALONE_LIMIT_MS,
+    );
+  }
+
+  /** The call is over on this side without a "LeaveChannel" (the engine refused or failed it). */
+  function endCallLocally(): void {
+    stopAloneTimer();
+    store.dispatch(resetVoiceSession());
+    session.callStartTime = null;
+    dropOutgoingCalls();
+    if (session.phase === 'inCall') session.phase = 'idle';
+  }
+
+  /**
+   * Run by both "LeaveChannel" handlers of a leave asked for by `leaveCall` (the call's and the
+   * leave's own): the first one ends the "leaving" phase, the second destroys the engine. A
+   * "LeaveChannel" nobody asked for destroys it at once.
+   */
+  function runLeaveHandshake(): void {
+    const engine = session.engine ?? voiceEngine.instance();
+    if (session.phase === 'leaving') session.phase = 'idle';
+    else if (engine) destroyEngine(engine);
+  }
+
+  // ---- session listeners ---------------------------------------------------------------------
+
+  /** A join begun after this call's listeners were attached owns the session now. */
+  function isSupersededBy(call: Call): boolean {
+    const guard = session.pendingJoin;
+    return (
+      (guard !== null && guard !== call.join) || (session.call !== null && session.call !== call)
+    );
+  }
+
+  /** The session's end of a call, once per call: on "LeaveChannel" or when the leave times out. */
+  async function endCallOnLeave(call: Call): Promise<void> {
+    if (call.stage !== 'live') return;
+    call.stage = 'ending';
+    const { engine } = call;
+    stopAloneTimer();
+    const partyId = session.currentCallId;
+    if (partyId) {
+      if (Platform.OS === 'ios' && session.callStartTime !== null) {
+        leftCall(partyId, getMinutesSince(session.callStartTime));
+      }
+      leaveParty(partyId).catch((error) => logError('leave party mutation failed', error));
+      let hasOtherJoined = false;
+      if (Platform.OS === 'android') {
+        try {
+          hasOtherJoined = (await engine.getHasOtherUserJoined?.()) ?? false;
+        } catch (error) {
+          warn('Failed to ask whether another member joined', error);
+        }
+      }
+      log('HAS OTHER', hasOtherJoined);
+      const anotherMemberJoined =
+        Platform.OS === 'ios' ? call.someoneJoined : hasOtherJoined && isAppInForeground();
+      if (anotherMemberJoined) openFeedbackDrawer(partyId);
+    }
+    if (isSupersededBy(call)) {
+      // Changing channel on Android: the leave resolved while the module was being asked, and
+      // the next join has begun. The module's engine and the slice are that join's now, so
+      // tearing the engine down here would end the new call; only what belongs to the ended
+      // call goes.
+      detachListeners(call);
+      if (partyId && store.getState().voice.callId === partyId) {
+        store.dispatch(resetVoiceSession());
+        // The next call's listeners may have written its member list already.
+        if (session.call) store.dispatch(updateUserList(session.memberList));
+      }
+      dropOutgoingCalls();
+      if (session.currentCallId === partyId) session.currentCallId = null;
+      return;
+    }
+    store.dispatch(resetVoiceSession());
+    session.callStartTime = null;
+    dropOutgoingCalls();
+    runLeaveHandshake();
+    session.currentCallId = null;
+    if (session.phase === 'inCall') session.phase = 'idle';
+  }
+
+  function attachSessionListeners(engine: VoiceEngine, channelId: string, join: Join): Call {
+    detachListeners(session.call);
+    const call: Call = {
+      channelId,
+      engine,
+      join,
+      stage: 'live',
+      someoneJoined: false,
+      subscriptions: [],
+    };
+    session.call = call;
+    join.call = call;
+    const listening = () => call.stage !== 'detached';
+
+    const ownId = ownUserId();
+    writeMemberList(ownId ? [ownId] : []);
+
+    const on: VoiceEngine['addListener'] = (event, handler) => {
+      const subscription = engine.addListener(event, handler);
+      call.subscriptions.push(subscription);
+      return subscription;
+    };
+
+    on(VoiceEngineEvents.UserJoined, async (...args) => {
+      const uid = eventUid(args);
+      if (uid === undefined || !listening()) return;
+      if (Platform.OS === 'ios') {
+        const saved = store.getState().app.userVolumes?.[String(uid)];
+        engine
+          .adjustUserPlaybackSignalVolume(
+            uid,
+            typeof saved === 'number' ? saved : DEFAULT_MEMBER_VOLUME,
+          )
+          .catch((error) => warn('Failed to set member volume', error));
+        call.someoneJoined = true;
+      }
+      let { info, error } = await lookUpMember(engine, uid);
+      for (let retry = 0; !hasUserAccount(info) && retry < USER_LOOKUP_RETRIES; retry += 1) {
+        await delay(USER_LOOKUP_RETRY_DELAY_MS);
+        if (!listening()) return;
+        log('RETRY');
+        ({ info, error } = await lookUpMember(engine, uid));
+      }
+      // The call may have ended while the engine was learning the member's account.
+      if (!listening()) return;
+      log('RETRY DONE');
+      if (hasUserAccount(info)) {
+        writeMemberList([...session.memberList, (info as VoiceUserInfo).userAccount]);
+      } else {
+        logError('FAILED TO GET USER INFO', error ?? info);
+        writeMemberList(session.memberList);
+      }
+      checkAlone(session.memberList.length);
+    });
+
+    on(VoiceEngineEvents.UserOffline, async (...args) => {
+      const uid = eventUid(args);
+      if (uid === undefined || !listening()) return;
+      const { info } = await lookUpMember(engine, uid);
+      if (!listening() || !hasUserAccount(info)) return;
+      writeMemberList(session.memberList.filter((userId) => userId !== info.userAccount));
+      // A member who comes back is heard again.
+      engine
+        .muteRemoteAudioStream(uid, false)
+        .catch((error) => warn('Failed to unmute member', error));
+      checkAlone(session.memberList.length);
+    });
+
+    on(VoiceEngineEvents.JoinChannelSuccess, async () => {
+      if (!listening()) return;
+      session.callStartTime = Date.now();
+      store.dispatch(
+        joinVoiceSession({ callId: channelId, leaveCall, callStartTime: session.callStartTime }),
+      );
+      checkAlone(session.memberList.length);
+      releaseGuard(join);
+      let speakerEnabled = true;
+      if (Platform.OS === 'android') {
+        try {
+          speakerEnabled = (await engine.getSpeakerEnabled?.()) ?? true;
+        } catch (error) {
+          warn('Failed to read the speakerphone state', error);
+          speakerEnabled = store.getState().voice.speakerEnabled;
+        }
+      }
+      store.dispatch(updateAudioSettings({ speakerEnabled, micEnabled: true, muteAll: false }));
+      if (Platform.OS === 'ios') playSound(engine, CONNECT_SOUND_ID);
+      join.settle(null);
+    });
+
+    on(VoiceEngineEvents.LeaveChannel, () => endCallOnLeave(call));
+
+    if (Platform.OS === 'android') {
+      on(VoiceEngineEvents.UpdatedMicEnabled, (...args) => {
+        const enabled = eventEnabled(args);
+        if (enabled !== undefined) store.dispatch(updateAudioSettings({ micEnabled: enabled }));
+      });
+      on(VoiceEngineEvents.UpdatedSpeakerphoneEnabled, (...args) => {
+        const enabled = eventEnabled(args);
+        if (enabled !== undefined) {
+          store.dispatch(updateAudioSettings({ speakerEnabled: enabled }));
+        }
+      });
+      on(VoiceEngineEvents.UpdateMuteStatus, (...args) => {
+        const muted = eventMuted(args);
+        if (muted !== undefined) store.dispatch(updateAudioSettings({ micEnabled: !muted }));
+      });
+      on(VoiceEngineEvents.CallTimeout, () => {
+        if (isAppInForeground()) {
+          showAlert(
+            TranslationKeys.CALL_DISCONNECTED,
+            TranslationKeys.YOU_HAVE_BEEN_REMOVED_FROM_CALL,
+          );
+        }
+      });
+    }
+
+    on(VoiceEngineEvents.Error, (...args) => {
+      const code = eventErrorCode(args);
+      if (code === undefined) return;
+      const inCall = session.currentCallId !== null;
+      const failure = new Error(`Voice engine error ${code}`);
+      if (code === VoiceErrorCode.TokenExpired || code === VoiceErrorCode.InvalidToken) {
+        destroyEngine(engine);
+        releaseGuard(join);
+        // Without its engine a call under way cannot go on: end it here too.
+        if (inCall) endCallLocally();
+        showAlert(TranslationKeys.FAILED_TO_JOIN_PARTY, TranslationKeys.NOT_AUTH_TO_JOIN_PARTY);
+        join.settle({ error: failure });
+      } else if (code === VoiceErrorCode.JoinRefused) {
+        destroyEngine(engine);
+        endCallLocally();
+        releaseGuard(join);
+        showAlert(TranslationKeys.FAILED_TO_JOIN_PARTY, TranslationKeys.UNABLE_TO_JOIN_CALL);
+        join.settle({ error: failure });
+      }
+      if (code !== VoiceErrorCode.Quiet) log(String(code));
+    });
+
+    return call;
+  }
+
+  // ---- join, leave, attach -------------------------------------------------------------------
+
+  function joinCall(channelId: string, token?: string | null): Promise<void> {
+    const userId = ownUserId();
+    if (!userId || !channelId || session.pendingJoin) {
+      // Settles without touching the engine or the guard of a join under way.
+      const reason = !userId
+        ? 'no signed-in user'
+        : !channelId
+          ? 'no channel id'
+          : `joining ${session.pendingJoin?.channelId} already`;
+      warn('Join refused:', reason);
+      return Promise.reject(new Error(`Join refused: ${reason}`));
+    }
+    if (session.currentCallId) return Promise.resolve();
+
+    const join = newJoin(channelId);
+    session.pendingJoin = join;
+    if (session.phase !== 'leaving') session.phase = 'joining';
+    void runJoin(join, userId, token ?? null);
+    return join.promise;
+  }
+
+  async function runJoin(join: Join, userId: string, token: string | null): Promise<void> {
+    const { appId } = appConfig.Agora;
+    let engine: VoiceEngine;
+    try {
+      engine = await voiceEngine.create(appId);
+      join.engine = engine;
+      session.engine = engine;
+      await engine.setChannelProfile(ChannelProfile.Communication);
+      await engine.setAudioProfile(AudioProfile.Default, AudioScenario.Default);
+      await preloadSound(engine, CONNECT_SOUND_ID);
+      await preloadSound(engine, DISCONNECT_SOUND_ID);
+      await waitForLocalUserRegistration(engine, appId, userId);
+      attachSessionListeners(engine, join.channelId, join);
+    } catch (error) {
+      failJoin(join, 'Join main error', error);
+      return;
+    }
+    try {
+      const speakerEnabled =
+        Platform.OS === 'android' ? ((await engine.getSpeakerEnabled?.()) ?? true) : true;
+      await engine.setDefaultAudioRoutetoSpeakerphone(speakerEnabled);
+      await engine.enableAudio();
+      await engine.adjustPlaybackSignalVolume(PLAYBACK_VOLUME);
+      await engine.joinChannelWithUserAccount(token, join.channelId, userId);
+      engine
+        .enableAudioVolumeIndication(VOLUME_REPORT_INTERVAL_MS, VOLUME_REPORT_SMOOTHING, true)
+        .catch((error) => warn('Failed to enable volume reports', error));
+    } catch (error) {
+      if (join.isPending()) failJoin(join, 'Join channel error:', error);
+      return;
+    }
+    if (join.isPending()) {
+      join.joinTimer = setTimeout(() => {
+        join.joinTimer = null;
+        if (join.isPending()) {
+          failJoin(
+            join,
+            'Join channel error:',
+            new Error(`JoinChannelSuccess not reported within ${JOIN_CHANNEL_LIMIT_MS} ms`),
+          );
+        }
+      }, JOIN_CHANNEL_LIMIT_MS);
+    }
+  }
+
+  function leaveCall(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const start = () => {
+        const engine = session.engine ?? voiceEngine.instance();
+        // No engine was ever made (iOS): there is no channel to leave.
+        if (!engine) {
+          resolve();
+          return;
+        }
+        // With no call listener to run the other half (a native call nobody attached to), this
+        // leave's own handler is the last one and destroys the engine.
+        if (session.call?.stage === 'live') session.phase = 'leaving';
+        else if (session.phase === 'leaving') session.phase = 'idle';
+        let limitTimer: ReturnType<typeof setTimeout> | null = null;
+        let left = false;
+        const stopLimitTimer = () => {
+          if (limitTimer) clearTimeout(limitTimer);
+          limitTimer = null;
+        };
+        const onLeft = () => {
+          if (left) return;
+          left = true;
+          stopLimitTimer();
+          subscription.remove();
+          session.currentCallId = null;
+          resolve();
+          runLeaveHandshake();
+        };
+        const subscription = engine.addListener(VoiceEngineEvents.LeaveChannel, onLeft);
+        limitTimer = setTimeout(() => {
+          limitTimer = null;
+          warn('Leave channel timed out');
+          // The engine's answer was lost: end the call here as both handlers would have, once.
+          const call = session.call;
+          if (call?.engine === engine) void endCallOnLeave(call);
+          onLeft();
+        }, LEAVE_CHANNEL_LIMIT_MS);
+        engine.leaveChannel().catch((error) => {
+          stopLimitTimer();
+          reject(error);
+        });
+      };
+      if (Platform.OS === 'ios') {
+        const engine = session.engine ?? voiceEngine.instance();
+        if (engine) playSound(engine, DISCONNECT_SOUND_ID);
+        setTimeout(start, LEAVE_DELAY_MS);
+      } else {
+        start();
+      }
+    });
+  }
+
+  function setInitialCall(callId: string): void {
+    if (Platform.OS !== 'android') return;
+    const engine = voiceEngine.instance();
+    if (!engine) return;
+    session.engine = engine;
+    session.currentCallId = callId;
+    engine.removeAllListeners();
+    const join = newJoin(callId);
+    // Nobody waits for this join.
+    join.promise.catch(() => undefined);
+    join.engine = engine;
+    attachSessionListeners(engine, callId, join);
+    if (session.phase === 'idle') session.phase = 'inCall';
+  }
+
+  return { joinCall, leaveCall, setInitialCall, getPhase: () => session.phase };
 }
 
-/**
- * Android: takes over the call that the native voice module already holds, under that call id,
- * without a new join. The caller then writes the slice.
- */
-export function setInitialCall(callId: string, collaborators: VoiceSessionCollaborators): void {
-  followSliceCallId();
-  if (Platform.OS !== 'android') return;
-  const engine = voiceEngine.instance();
-  if (!engine) return;
-  session.engine = engine;
-  session.currentCallId = callId;
-  engine.removeAllListeners();
-  const join = newJoin(callId);
-  // Nobody waits for this join.
-  join.promise.catch(() => undefined);
-  join.engine = engine;
-  attachSessionListeners(engine, callId, join, collaborators);
-}
+/** The app's voice session, made once by the app root. */
+export const VoiceSessionContext = createContext<VoiceSessionInstance | null>(null);
 
 export type VoiceSession = {
   joinCall: (channelId: string, token?: string | null) => Promise<void>;
@@ -687,18 +678,19 @@ export type VoiceSession = {
   setInitialCall: (callId: string) => void;
 };
 
+/** The app's voice session as the root provides it; drawing without it is a programming error. */
+export function useVoiceSessionInstance(): VoiceSessionInstance {
+  const instance = useContext(VoiceSessionContext);
+  if (!instance) throw new Error('useVoiceSession is used outside VoiceSessionContext');
+  return instance;
+}
+
 /** The voice session for a component: the shared call, and the operations on it. */
 export function useVoiceSession(): VoiceSession {
   const voiceSession = useAppSelector((state) => state.voice);
-  const leaveParty = useLeaveParty();
-  useEffect(() => followSliceCallId(), []);
-  const operations = useMemo(
-    () => ({
-      joinCall: (channelId: string, token?: string | null) =>
-        joinCall(channelId, token, { leaveParty }),
-      setInitialCall: (callId: string) => setInitialCall(callId, { leaveParty }),
-    }),
-    [leaveParty],
+  const { joinCall, leaveCall, setInitialCall } = useVoiceSessionInstance();
+  return useMemo(
+    () => ({ joinCall, leaveCall, setInitialCall, voiceSession }),
+    [joinCall, leaveCall, setInitialCall, voiceSession],
   );
-  return useMemo(() => ({ ...operations, leaveCall, voiceSession }), [operations, voiceSession]);
 }

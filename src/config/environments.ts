@@ -19,6 +19,8 @@ export type EnvironmentConfig = {
   analyticsConsoleUserUrl: string;
   /** The store's page of an app; its id goes in the query parameter `id`. */
   storeAppDetailsUrl: string;
+  /** The Playground's test conversation and user (staging data; empty in production). */
+  playgroundTestIds: { channelId: string; userId: string };
 };
 
 const STAGING_API_HOST = 'https://api-staging.zelvo.gg';
@@ -50,6 +52,10 @@ export const stagingConfig: EnvironmentConfig = {
     'https://hooks.slack.com/services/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',
   analyticsConsoleUserUrl: ANALYTICS_CONSOLE_USER_URL,
   storeAppDetailsUrl: STORE_APP_DETAILS_URL,
+  playgroundTestIds: {
+    channelId: '2f7d9c41-6a3e-4b8f-9d05-c1e2a7b3f6d8',
+    userId: '8b1e4f7a-3c9d-4e2b-a6f0-5d7c9e1b3a24',
+  },
 };
 
 export const productionConfig: EnvironmentConfig = {
@@ -73,6 +79,7 @@ export const productionConfig: EnvironmentConfig = {
     'https://hooks.slack.com/services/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',
   analyticsConsoleUserUrl: ANALYTICS_CONSOLE_USER_URL,
   storeAppDetailsUrl: STORE_APP_DETAILS_URL,
+  playgroundTestIds: { channelId: '', userId: '' },
 };
 
 /**

@@ -1,6 +1,6 @@
 // Flags saved on the device outside the state store, each under "@UserDefaults:<name>",
 // the value written as JSON.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../platform/deviceStorage';
 
 export const USER_DEFAULTS_PREFIX = '@UserDefaults';
 
@@ -10,7 +10,7 @@ export function userDefaultsKey(name: string): string {
 
 /** None when unset; an empty text as it is; JSON parsed; text that is not JSON as it stands. */
 export async function getSavedFlag(name: string): Promise<unknown> {
-  const text = await AsyncStorage.getItem(userDefaultsKey(name));
+  const text = await deviceStorage.getItem(userDefaultsKey(name));
   if (text === null || text === undefined) return undefined;
   if (text === '') return text;
   try {
@@ -21,11 +21,11 @@ export async function getSavedFlag(name: string): Promise<unknown> {
 }
 
 export async function setSavedFlag(name: string, value: unknown): Promise<void> {
-  await AsyncStorage.setItem(userDefaultsKey(name), JSON.stringify(value));
+  await deviceStorage.setItem(userDefaultsKey(name), JSON.stringify(value));
 }
 
 export async function resetSavedFlag(name: string): Promise<void> {
-  await AsyncStorage.removeItem(userDefaultsKey(name));
+  await deviceStorage.removeItem(userDefaultsKey(name));
 }
 
 export const setShowedReviewPrompt = () => setSavedFlag('showedReviewPrompt', true);

@@ -5,7 +5,13 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import * as logger from '../config/logger';
-import { getCurrentScreen, goToHome, openModal, openPopup } from './navigationService';
+import {
+  getCurrentScreen,
+  goToHome,
+  openDrawer as openDrawerByName,
+  openModal,
+  openPopup,
+} from './navigationService';
 import type { DrawerOptions, OverlayHandle } from './routes';
 import {
   captureHardwareBack,
@@ -20,8 +26,10 @@ import {
   renderNavigator,
   step,
 } from './testing/renderNavigator';
+import { readDrawerProps } from './testing/stubDrawerRegistry';
 
 jest.mock('./screenRegistry', () => require('./testing/stubScreenRegistry'));
+jest.mock('./drawerRegistry', () => require('./testing/stubDrawerRegistry'));
 jest.mock('./animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const SCREEN_HEIGHT = Dimensions.get('screen').height;
@@ -309,4 +317,45 @@ test.each([
   openDrawer();
   const style = StyleSheet.flatten(screen.getByTestId('DrawerLightbox_backdrop').props.style);
   expect(style.backgroundColor).toBe(background);
+});
+
+describe('a drawer opened by name', () => {
+  test('draws the registered component with its props under the given options', async () => {
+    const handle = createRef<OverlayHandle>();
+    const onDismiss = jest.fn();
+    step(() =>
+      openDrawerByName(
+        'Feedback',
+        { partyId: 'party-9' },
+        { ref: handle, onDismiss, cancelable: false },
+      ),
+    );
+    advance(300);
+    expect(readDrawerProps(screen.getByTestId('drawer:Feedback').props.children)).toEqual({
+      partyId: 'party-9',
+    });
+
+    fireEvent(screen.getByTestId('DrawerLightbox_outside'), 'pressIn');
+    await elapse(300);
+    expect(describeState()).toEqual(WITH_DRAWER);
+
+    act(() => {
+      void handle.current!.closeModal();
+    });
+    await elapse(300);
+    expect(describeState()).toEqual(WITHOUT_DRAWER);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  test('each opening draws a fresh drawer in place of the one showing', () => {
+    step(() => openDrawerByName('OverlayPermission', { type: 'OVERLAY', showDoNotAsk: true }));
+    step(() =>
+      openDrawerByName('OverlayPermission', { type: 'USAGE_ACCESS', showDoNotAsk: false }),
+    );
+    expect(describeState()).toEqual(WITH_DRAWER);
+    expect(screen.getAllByTestId('drawer:OverlayPermission')).toHaveLength(1);
+    expect(
+      readDrawerProps(screen.getByTestId('drawer:OverlayPermission').props.children),
+    ).toMatchObject({ type: 'USAGE_ACCESS' });
+  });
 });

@@ -84,7 +84,8 @@ function withoutRouteInputs(Screen: ComponentType): RouteComponent {
   return ScreenWithoutInputs;
 }
 
-function mapComponents<Map extends Record<string, ComponentType<never>>>(
+// Any component: the registries check each screen's inputs against its route already.
+function mapComponents<Map extends Record<string, ComponentType<any>>>(
   screens: Map,
   wrap: (screen: ComponentType<object>) => RouteComponent,
 ): { [Name in keyof Map]: RouteComponent } {

@@ -24,7 +24,7 @@ jest.mock('../platform/localization');
 const mockOpenOverlayPermissionDrawer = jest.fn((_type: string, _showDoNotAsk: boolean) =>
   Promise.resolve(),
 );
-jest.mock('../components/screens/onboarding/OverlayPermissionDrawer', () => ({
+jest.mock('./drawerOpeners', () => ({
   openOverlayPermissionDrawer: (type: string, showDoNotAsk: boolean) =>
     mockOpenOverlayPermissionDrawer(type, showDoNotAsk),
 }));
@@ -131,14 +131,6 @@ describe('the app-link table', () => {
     ['vorby://friend_discovery', SETTINGS, ['openFriends']],
     ['vorby://friend_discovery', FRIENDS, []],
     ['vorby://friend_discovery', START, []],
-    ['vorby://overlay_settings', HOME, ['openOverlaySettings']],
-    ['vorby://overlay_settings', OVERLAY_SETTINGS, []],
-    ['vorby://overlay_settings', START, []],
-    ['vorby://permissionprompt/usage_access', HOME, [USAGE_DRAWER]],
-    ['vorby://permissionprompt/usage_access', START, [USAGE_DRAWER]],
-    ['vorby://permissionprompt/usage_access', SPLASH, []],
-    ['vorby://permissionprompt/overlay', HOME, []],
-    ['vorby://permissionprompt', HOME, []],
     [DM_LINK, HOME, [OPEN_DM]],
     [DM_LINK, SETTINGS, [OPEN_DM]],
     [DM_LINK, DM_SAME, []],
@@ -164,6 +156,23 @@ describe('the app-link table', () => {
     expect(openDeepLink(url)).toBeUndefined();
     await flush();
     expect(openersReached()).toEqual(expected);
+  });
+
+  // The overlay and its permissions exist on Android only: on iOS these links open nothing.
+  test.each<[string, Screen, string[]]>([
+    ['vorby://overlay_settings', HOME, ['openOverlaySettings']],
+    ['vorby://overlay_settings', OVERLAY_SETTINGS, []],
+    ['vorby://overlay_settings', START, []],
+    ['vorby://permissionprompt/usage_access', HOME, [USAGE_DRAWER]],
+    ['vorby://permissionprompt/usage_access', START, [USAGE_DRAWER]],
+    ['vorby://permissionprompt/usage_access', SPLASH, []],
+    ['vorby://permissionprompt/overlay', HOME, []],
+    ['vorby://permissionprompt', HOME, []],
+  ])('%s on %j (Android only)', async (url, screen, androidExpected) => {
+    showScreen(screen);
+    expect(openDeepLink(url)).toBeUndefined();
+    await flush();
+    expect(openersReached()).toEqual(Platform.OS === 'android' ? androidExpected : []);
   });
 
   test.each([['https://zelvo.gg/home'], ['mailto:someone@example.com'], [''], [undefined], [42]])(
@@ -264,8 +273,8 @@ describe('the launch link', () => {
       'only a launch notification with a link (iOS)',
       null,
       '',
-      'vorby://overlay_settings',
-      { android: [false, []], ios: [true, ['openOverlaySettings']] },
+      'vorby://home',
+      { android: [false, []], ios: [true, ['goToHome']] },
     ],
     [
       'an empty app link is no launch link',
@@ -314,11 +323,9 @@ describe('links while the app runs', () => {
       .mockResolvedValue('vorby://friend_discovery');
     const { unmount } = renderHook(() => useLinkingListeners());
     notificationsMock.emitNotificationOpened();
-    pushMock.emitNotificationOpenedApp({ data: { deepLink: 'vorby://overlay_settings' } });
+    pushMock.emitNotificationOpenedApp({ data: { deepLink: 'vorby://home' } });
     await flush();
-    expect(openersReached()).toEqual(
-      Platform.OS === 'android' ? ['openFriends'] : ['openOverlaySettings'],
-    );
+    expect(openersReached()).toEqual(Platform.OS === 'android' ? ['openFriends'] : ['goToHome']);
     unmount();
     expect(notificationsMock.notificationOpenedListenerCount()).toBe(0);
     expect(pushMock.notificationOpenedAppListenerCount()).toBe(0);

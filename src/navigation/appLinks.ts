@@ -15,6 +15,7 @@ import {
   getLaunchNotificationUrl,
 } from '../platform/native/Notifications';
 import { addNotificationOpenedAppListener, getLaunchNotification } from '../platform/push';
+import { openOverlayPermissionDrawer } from './drawerOpeners';
 import {
   getCurrentRoute,
   getCurrentScreen,
@@ -82,10 +83,6 @@ function openFriendDiscovery(current: string): void {
 }
 
 function openUsageAccessPrompt(): void {
-  // The drawer belongs to the onboarding screens, above this layer.
-  const { openOverlayPermissionDrawer } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../components/screens/onboarding/OverlayPermissionDrawer') as typeof import('../components/screens/onboarding/OverlayPermissionDrawer');
   openOverlayPermissionDrawer('USAGE_ACCESS', false).catch((error: unknown) =>
     log('Failed to open deeplink', error),
   );
@@ -112,11 +109,13 @@ function openParsedLink(link: ParsedLink, current: string): void {
     case 'friend_discovery':
       openFriendDiscovery(current);
       return;
+    // The overlay and its permissions exist on Android only.
     case 'overlay_settings':
+      if (Platform.OS !== 'android') return;
       if (mainStackIsBase() && current !== 'Overlay Settings') openOverlaySettings();
       return;
     case 'permissionprompt':
-      if (link.path === 'usage_access') openUsageAccessPrompt();
+      if (Platform.OS === 'android' && link.path === 'usage_access') openUsageAccessPrompt();
       return;
     case 'chat':
       if (link.path === 'direct_message') openDirectMessageLink(link, current);

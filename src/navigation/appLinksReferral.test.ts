@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { CREATE_FRIEND_INVITE_MUTATION } from '../api/createFriendInvite';
 import { DASHBOARD_QUERY } from '../api/dashboard';
 import { GET_USER_BY_ID_WITH_STATUS } from '../api/users';
-import { openUserDrawer } from '../components/screens/friends/UserDrawer';
+import { openUserDrawer } from './drawerOpeners';
 import * as logger from '../config/logger';
 import {
   anyVariables,
@@ -30,7 +30,7 @@ import { openFriends } from './navigationService';
 jest.mock('../platform/branch');
 jest.mock('../platform/appInfo');
 jest.mock('../platform/localization');
-jest.mock('../components/screens/friends/UserDrawer', () => ({ openUserDrawer: jest.fn() }));
+jest.mock('./drawerOpeners', () => ({ openUserDrawer: jest.fn() }));
 jest.mock('./navigationService', () => ({
   ...jest.requireActual('./navigationService'),
   openFriends: jest.fn(),

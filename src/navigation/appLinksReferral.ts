@@ -12,6 +12,7 @@ import { useFetchUserById, type UserLookupData } from '../api/users';
 import { log, logError } from '../config/logger';
 import { onboardingVariant } from '../config/onboarding';
 import { subscribeToBranchOpens, type BranchOpenEvent } from '../platform/branch';
+import { openUserDrawer } from './drawerOpeners';
 import { openFriends } from './navigationService';
 
 export const FRIEND_REFERRAL_TYPE = 'Friend';
@@ -150,13 +151,7 @@ export function useOpenPendingBranchLink(): () => void {
       fetchDashboard,
       fetchUserWithStatus: fetchUserWithStatus as OpenerCollaborators['fetchUserWithStatus'],
       createFriendInvite,
-      openUserDrawer: (record) => {
-        // The drawer sits with the friends screens, above this layer.
-        const { openUserDrawer } =
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          require('../components/screens/friends/UserDrawer') as typeof import('../components/screens/friends/UserDrawer');
-        openUserDrawer(record);
-      },
+      openUserDrawer,
     }),
     [fetchDashboard, fetchUserWithStatus, createFriendInvite],
   );

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as logger from '../config/logger';
+import { userFixture } from '../test-utils';
 import {
   closeOverlays,
   dispatchAndWait,
@@ -166,7 +167,7 @@ describe('keyed openers', () => {
   });
 
   test('openDirectMessage for the focused conversation does nothing; another one is pushed over it', async () => {
-    const friend = { id: 'u2', name: 'Ana' };
+    const friend = userFixture({ id: 'u2', name: 'Ana' });
     await signedIn(() =>
       openDirectMessage({ channelId: 'c1', userId: 'u2', initialUserData: friend }),
     );

@@ -13,11 +13,17 @@ import {
 import { log } from '../config/logger';
 import {
   BUNDLE_VERSION_TYPE,
+  DRAWER_DEFAULT_OPTIONS,
   NATIVE_VERSION_TYPE,
   NESTED_STACKS,
   OVERLAY_ROUTE_NAMES,
   type DirectMessageParams,
+  type DrawerName,
   type DrawerOptions,
+  type DrawerParamList,
+  type ModalRouteParams,
+  type NamedDrawer,
+  type NamedDrawerOptions,
   type PopupOptions,
   type RootStackParamList,
   type VersionUnsupportedParams,
@@ -327,6 +333,29 @@ export function openModal(options: DrawerOptions, keepOverlays = false): void {
     closeOverlays();
   }
   const params: DrawerOptions = { ...DRAWER_DEFAULTS, key: makeUniqueKey(), ...options };
+  navigateWithKey('Modal', params);
+}
+
+/**
+ * Opens the drawer registered under this name with these props. The drawer host finds the
+ * component in the drawer registry, so callers on any floor can open a screen's drawer.
+ */
+export function openDrawer<Name extends DrawerName>(
+  name: Name,
+  props: DrawerParamList[Name],
+  options: NamedDrawerOptions = {},
+  keepOverlays = false,
+): void {
+  if (!keepOverlays) {
+    closeOverlays();
+  }
+  const params: ModalRouteParams = {
+    ...DRAWER_DEFAULTS,
+    ...DRAWER_DEFAULT_OPTIONS[name],
+    key: makeUniqueKey(),
+    ...options,
+    drawer: { name, props } as NamedDrawer,
+  };
   navigateWithKey('Modal', params);
 }
 

@@ -4,7 +4,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType, ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { UserInfo } from '../api/fragments';
+import type { FriendshipStatus, UserInfo } from '../api/fragments';
 
 export const START_SCREEN_NAMES = [
   'Start',
@@ -79,6 +79,86 @@ export type DrawerOptions = {
   ref?: Ref<OverlayHandle>;
 };
 
+/** What a drawer opened by name takes besides its props: everything but its content. */
+export type NamedDrawerOptions = Omit<DrawerOptions, 'renderContent'>;
+
+export type OverlayPermissionType = 'OVERLAY' | 'USAGE_ACCESS';
+
+/** One opening of the overlay permission drawer, shared by its opener and its content. */
+export type OverlayPermissionOpening = {
+  /** Closes the drawer opened last and resolves once it has gone. */
+  close: () => Promise<void>;
+  /** What runs once after this drawer has closed, however it closed; the content sets it. */
+  setAfterClose: (step: (() => void) | null) => void;
+};
+
+export type UserDrawerType = 'DEFAULT' | 'ADD_FRIEND' | 'PARTY_MEMBER';
+
+/** A user as the user drawer shows it, with the friendship status when known. */
+export type UserDrawerRecord = {
+  userData: UserInfo;
+  friendStatus?: FriendshipStatus | null;
+};
+
+/** The user drawer's inputs: the user, the friendship status and where it was opened from. */
+export type UserDrawerInputs = UserDrawerRecord & {
+  /** "DEFAULT" when absent. */
+  drawerType?: UserDrawerType;
+  showCallAction?: boolean;
+  showMessageAction?: boolean;
+  /** The direct-message channel; when absent the cached dashboard's serves. */
+  channelId?: string | null;
+  forceOnline?: boolean;
+  /** Runs after a friend request sent from the drawer went through. */
+  onSendFriendRequest?: () => void;
+  /** Closes the drawer; the drawer's own opener passes it. */
+  onDismiss?: () => unknown;
+};
+
+/**
+ * The drawers that can be opened by name, each with the props its component takes. The
+ * components are registered in drawerRegistry.ts; lower floors open them by name only.
+ */
+export type DrawerParamList = {
+  /** `onDismiss` closes the drawer; openers that keep its handle pass it. */
+  MicPermission: { askedBefore: boolean; onDismiss?: () => unknown };
+  /** The call that ended ("" when none); `onDismiss` closes the drawer when its opener keeps it. */
+  Feedback: { partyId: string; onDismiss?: () => Promise<unknown> };
+  AdditionalFeedback: { channelId?: string; onDismiss?: () => Promise<unknown> };
+  RateApp: { onDismiss?: () => Promise<unknown> };
+  User: UserDrawerInputs;
+  OverlayPermission: {
+    type: OverlayPermissionType;
+    showDoNotAsk: boolean;
+    /** This opening's close step and follow-up; its opener passes it. */
+    opening?: OverlayPermissionOpening;
+  };
+  /** Settings' confirmations; `onDismiss` closes the drawer and resolves once it has gone. */
+  Logout: { onDismiss: () => Promise<void> };
+  DeleteAccount: { onDismiss: () => Promise<void> };
+};
+
+export type DrawerName = keyof DrawerParamList;
+
+/** One component per drawer name, taking that drawer's props. */
+export type DrawerMap<ParamList> = {
+  readonly [Name in keyof ParamList]: ComponentType<ParamList[Name]>;
+};
+
+/** The drawer a "Modal" route shows by name, with its props. */
+export type NamedDrawer = {
+  [Name in DrawerName]: { name: Name; props: DrawerParamList[Name] };
+}[DrawerName];
+
+/**
+ * Options a drawer gets whenever it is opened by name, under those its opener passes. Kept
+ * apart from the registry so that the navigation service can read them without the screens.
+ */
+export const DRAWER_DEFAULT_OPTIONS: { readonly [Name in DrawerName]?: NamedDrawerOptions } = {};
+
+/** The "Modal" route's parameters: a drawer drawn from its content, or one named. */
+export type ModalRouteParams = DrawerOptions & { drawer?: NamedDrawer };
+
 export type PopupOptions = {
   key?: string;
   /** Called to draw the popup's content. */
@@ -110,7 +190,7 @@ export type RootStackParamList = {
   Survey: SurveyParams | undefined;
   Home: NavigatorScreenParams<MainStackParamList> | undefined;
   Playground: NavigatorScreenParams<PlaygroundStackParamList> | undefined;
-  Modal: DrawerOptions;
+  Modal: ModalRouteParams;
   Popup: PopupOptions;
 };
 

@@ -15,3 +15,8 @@ export function startCrashReporting({ dsn, release, enabled }: CrashReportingOpt
 export function setCrashReportTag(name: string, value: string): void {
   Sentry.setTag(name, value);
 }
+
+/** The Playground's check that script errors reach crash reporting. */
+export function sendTestScriptError(): void {
+  Sentry.captureException(new Error('Sentry test JS crash'));
+}

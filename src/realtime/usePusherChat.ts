@@ -15,6 +15,7 @@ import { setBubbleNewMessageIndicator } from '../platform/native/VorbyOverlay';
 import type { RealtimeChannel } from '../platform/pusher';
 import { store } from '../state/store';
 import { clearNewMessage, setNewMessage } from '../state/voice';
+import { getOwnUserId } from '../state/selectors';
 import { chatChannelName } from './channelNames';
 import { dropChannel, subscribeChannel } from './channelSubscriptions';
 import { payloadText } from './payload';
@@ -68,8 +69,7 @@ async function onSentMessage(
       log('Failed to fetch message');
       return;
     }
-    const isOwnMessage =
-      Boolean(message.user?.id) && message.user?.id === store.getState().session.id;
+    const isOwnMessage = Boolean(message.user?.id) && message.user?.id === getOwnUserId();
     if (!isOwnMessage) {
       putMessageFirst(channelId, message);
       if (isActiveRoom) {

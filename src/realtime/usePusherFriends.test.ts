@@ -39,11 +39,11 @@ const CHANNEL = 'private-user@me';
 
 const emptyDashboard = {
   dashboard: {
-    __typename: 'Dashboard',
+    __typename: 'Dashboard' as const,
     parties: [],
     friends: [],
     indicators: {
-      __typename: 'Indicators',
+      __typename: 'Indicators' as const,
       incomingFriendRequestCount: 0,
       pendingFriendInviteCount: 0,
     },

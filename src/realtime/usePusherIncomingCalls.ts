@@ -10,6 +10,7 @@ import type { RealtimeChannel, RealtimeEventMetadata } from '../platform/pusher'
 import { store } from '../state/store';
 import { incomingCallChannelName } from './channelNames';
 import { dropChannel, subscribeChannel } from './channelSubscriptions';
+import { CALL_ANSWERED_EVENT, CALL_CANCELLED_EVENT } from './clientEvents';
 import { payloadText } from './payload';
 
 export type IncomingCall = {
@@ -116,7 +117,7 @@ export function subscribeToIncomingCalls(userId: string): void {
   if (!channel) return;
   ownChannel = channel;
   ownChannelName = channelName;
-  channel.bind('client-call_cancelled', onCallCancelled);
+  channel.bind(CALL_CANCELLED_EVENT, onCallCancelled);
   channel.bind('pusher:member_removed', onMemberRemoved);
   channel.bind('call-timeout', onCallTimeout);
 }
@@ -144,7 +145,7 @@ export function triggerAnswerCallEvent(callId: string): void {
   answeredCall = findPendingCall(callId) ?? null;
   if (!ownChannel) return;
   removePendingCall(callId);
-  ownChannel.trigger('client-call_answered', { callId });
+  ownChannel.trigger(CALL_ANSWERED_EVENT, { callId });
 }
 
 export function getAnsweredCall(): IncomingCall | null {

@@ -3,9 +3,10 @@
 // answer or rejection and the server's time-out arrive.
 import { log } from '../config/logger';
 import type { RealtimeChannel, RealtimeEventMetadata } from '../platform/pusher';
-import { store } from '../state/store';
+import { getOwnUserId } from '../state/selectors';
 import { incomingCallChannelName } from './channelNames';
 import { dropChannel, memberIds, subscribeChannel } from './channelSubscriptions';
+import { CALL_ANSWERED_EVENT, CALL_CANCELLED_EVENT, CALL_REJECTED_EVENT } from './clientEvents';
 import { payloadText } from './payload';
 
 export type OutgoingCallEndedHandler = (calleeId: string) => void;
@@ -14,10 +15,6 @@ export type OutgoingCallEndedHandler = (calleeId: string) => void;
 const outgoingChannels = new Map<string, RealtimeChannel>();
 // Channel name -> the call id of the current ring of that callee.
 const outgoingCallIds = new Map<string, string>();
-
-function ownUserId(): string | undefined {
-  return store.getState().session.id;
-}
 
 /** The callee's answer or rejection only counts when the callee, the channel's owner, sent it. */
 function isFromCallee(
@@ -64,17 +61,17 @@ export function subscribeToOutgoingCall(
     channel.bind('pusher:member_added', (member: unknown) => {
       if (payloadText(member, 'id') === calleeId) resolve();
     });
-    channel.bind('client-call_answered', (_data: unknown, metadata?: RealtimeEventMetadata) => {
-      if (!isFromCallee('client-call_answered', calleeId, metadata)) return;
+    channel.bind(CALL_ANSWERED_EVENT, (_data: unknown, metadata?: RealtimeEventMetadata) => {
+      if (!isFromCallee(CALL_ANSWERED_EVENT, calleeId, metadata)) return;
       endRing();
     });
-    channel.bind('client-call_rejected', (data: unknown, metadata?: RealtimeEventMetadata) => {
-      if (!isFromCallee('client-call_rejected', calleeId, metadata)) return;
+    channel.bind(CALL_REJECTED_EVENT, (data: unknown, metadata?: RealtimeEventMetadata) => {
+      if (!isFromCallee(CALL_REJECTED_EVENT, calleeId, metadata)) return;
       if (payloadText(data, 'callId') !== outgoingCallIds.get(channelName)) return;
       endRing();
     });
     channel.bind('call-timeout', (data: unknown) => {
-      const me = ownUserId();
+      const me = getOwnUserId();
       const ringCallId = outgoingCallIds.get(channelName);
       if (!me || !ringCallId) return;
       const isOurRing =
@@ -109,7 +106,7 @@ export function triggerOutgoingCallEvent(_calleeId: string, _partyId: string, _c
 export function triggerCancelCallEvent(calleeId: string, callId: string): void {
   const channel = outgoingChannels.get(incomingCallChannelName(calleeId));
   if (!channel) return;
-  channel.trigger('client-call_cancelled', { callerId: ownUserId(), callId });
+  channel.trigger(CALL_CANCELLED_EVENT, { callerId: getOwnUserId(), callId });
 }
 
 export function usePusherOutgoingCalls() {

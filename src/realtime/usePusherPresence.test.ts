@@ -5,7 +5,7 @@ import { REMOVE_INVALID_PARTY_MEMBERS_MUTATION } from '../api/removeInvalidParty
 import { SET_PRESENCE_MUTATION, resetPresenceKeepAlive } from '../api/setPresence';
 import { installFakeAppState, moveAppThrough, setAppState } from '../calls/testing/fakeAppState';
 import * as logger from '../config/logger';
-import { openMicPermissionDrawer } from '../components/screens/permissions/MicPermissionDrawer';
+import { openMicPermissionDrawer } from '../navigation/drawerOpeners';
 import { getMicPermissions } from '../shell/permissions';
 import { initialPresenceState } from '../state/presence';
 import { clearData, updateData } from '../state/session';
@@ -35,24 +35,18 @@ import {
   type FakeRealtimeClient,
 } from './testing/fakePusher';
 import {
-  destroyPresence,
-  initPresence,
-  installPresenceCollaborators,
-  resetPresenceForTests,
-  setInCallForPresence,
-  subscribeToFriendPresenceChannelByUserId,
-  subscribeToSelfPresenceChannel,
+  createPresence,
   unsubscribeFromFriendPresenceChannelByUserId,
   usePusherPresence,
+  type Presence,
   type PresenceCollaborators,
 } from './usePusherPresence';
 
 jest.mock('../platform/pusher');
 jest.mock('../analytics/analytics');
 jest.mock('../platform/native/VorbyVoice');
-jest.mock('../calls/voiceSession', () => ({ joinCall: jest.fn() }));
 jest.mock('../shell/permissions', () => ({ getMicPermissions: jest.fn() }));
-jest.mock('../components/screens/permissions/MicPermissionDrawer', () => ({
+jest.mock('../navigation/drawerOpeners', () => ({
   openMicPermissionDrawer: jest.fn(async () => undefined),
 }));
 
@@ -68,6 +62,7 @@ const flush = async () => {
 
 let client: FakeRealtimeClient;
 let ops: jest.Mocked<PresenceCollaborators>;
+let presence: Presence;
 let logSpy: jest.SpyInstance;
 
 function dashboardWithFriends(...ids: string[]) {
@@ -75,7 +70,6 @@ function dashboardWithFriends(...ids: string[]) {
 }
 
 beforeEach(() => {
-  resetPresenceForTests();
   resetPresenceRegistry();
   resetPusherClientForTests();
   resetFakeRealtimeClients();
@@ -94,7 +88,7 @@ beforeEach(() => {
     joinCall: jest.fn(async () => undefined),
     trackEnteredCall: jest.fn(async () => undefined),
   } as unknown as jest.Mocked<PresenceCollaborators>;
-  installPresenceCollaborators(ops);
+  presence = createPresence({ store, ...ops });
   jest.mocked(getMicPermissions).mockResolvedValue('granted');
   logSpy = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
@@ -109,8 +103,8 @@ const onlineUsers = () => store.getState().presence.onlineUsers;
 
 describe('the own channel', () => {
   test('a second subscribe before the first succeeded does nothing; handlers are bound once', () => {
-    subscribeToSelfPresenceChannel();
-    subscribeToSelfPresenceChannel();
+    presence.subscribeToSelfPresenceChannel();
+    presence.subscribeToSelfPresenceChannel();
 
     expect(client.subscribeCount(OWN)).toBe(1);
     expect(getOwnChannelState()).toBe('subscribing');
@@ -118,7 +112,7 @@ describe('the own channel', () => {
   });
 
   test('success: online friends stored, server told online, offline friends taken out of parties', async () => {
-    subscribeToSelfPresenceChannel();
+    presence.subscribeToSelfPresenceChannel();
     client.channelNamed(OWN).succeed([FRIEND, 'f2'], ME);
     await flush();
 
@@ -131,7 +125,7 @@ describe('the own channel', () => {
 
   test('a failed dashboard read keeps the online list and asks nobody to leave', async () => {
     ops.fetchDashboard.mockRejectedValueOnce(new Error('offline'));
-    subscribeToSelfPresenceChannel();
+    presence.subscribeToSelfPresenceChannel();
     client.channelNamed(OWN).succeed([FRIEND], ME);
     await flush();
 
@@ -141,18 +135,18 @@ describe('the own channel', () => {
   });
 
   test('a failed subscription is logged and forgotten, so the next try subscribes again', () => {
-    subscribeToSelfPresenceChannel();
+    presence.subscribeToSelfPresenceChannel();
     const refusal = { type: 'AuthError', status: 403 };
     client.channelNamed(OWN).fail(refusal);
 
     expect(logSpy).toHaveBeenCalledWith('SUBSCRIPTION Error', refusal);
     expect(getOwnChannelState()).toBe('none');
-    subscribeToSelfPresenceChannel();
+    presence.subscribeToSelfPresenceChannel();
     expect(client.subscribeCount(OWN)).toBe(2);
   });
 
   test('a member added twice is listed twice; one removal takes out both', async () => {
-    subscribeToSelfPresenceChannel();
+    presence.subscribeToSelfPresenceChannel();
     const channel = client.channelNamed(OWN);
     channel.succeed([], ME);
     await flush();
@@ -173,7 +167,7 @@ describe('the own channel', () => {
   test('a failed refetch of a member is logged', async () => {
     const failure = new Error('no network');
     ops.fetchDashboardUser.mockRejectedValueOnce(failure);
-    subscribeToSelfPresenceChannel();
+    presence.subscribeToSelfPresenceChannel();
     client.channelNamed(OWN).succeed([], ME);
     client.channelNamed(OWN).addMember(FRIEND);
     await flush();
@@ -183,7 +177,7 @@ describe('the own channel', () => {
 
 describe('"client-start_party"', () => {
   async function sendStartParty(payload: unknown, senderId?: string) {
-    subscribeToSelfPresenceChannel();
+    presence.subscribeToSelfPresenceChannel();
     const channel = client.channelNamed(OWN);
     channel.succeed([FRIEND], ME);
     await flush();
@@ -255,8 +249,8 @@ describe('"client-start_party"', () => {
 
 describe('friend channels', () => {
   test('subscribed once while active; events refetch', async () => {
-    subscribeToFriendPresenceChannelByUserId(FRIEND);
-    subscribeToFriendPresenceChannelByUserId(FRIEND);
+    presence.subscribeToFriendPresenceChannelByUserId(FRIEND);
+    presence.subscribeToFriendPresenceChannelByUserId(FRIEND);
     const channel = client.channelNamed(FRIEND_CHANNEL);
     expect(client.subscribeCount(FRIEND_CHANNEL)).toBe(1);
 
@@ -269,22 +263,22 @@ describe('friend channels', () => {
   });
 
   test("the user's own id is not taken for a friend's", () => {
-    subscribeToSelfPresenceChannel();
-    subscribeToFriendPresenceChannelByUserId(ME);
+    presence.subscribeToSelfPresenceChannel();
+    presence.subscribeToFriendPresenceChannelByUserId(ME);
     expect(client.subscribeCount(OWN)).toBe(1);
     expect(getFriendChannelNames()).toEqual([]);
   });
 
   test('a failed refetch after "client-joined_party" is logged', async () => {
     ops.fetchDashboard.mockRejectedValueOnce(new Error('x'));
-    subscribeToFriendPresenceChannelByUserId(FRIEND);
+    presence.subscribeToFriendPresenceChannelByUserId(FRIEND);
     client.channelNamed(FRIEND_CHANNEL).emitClientEvent('client-joined_party', {}, FRIEND);
     await flush();
     expect(logSpy).toHaveBeenCalledWith('Failed to refetch dashboard on client-joined_party event');
   });
 
   test('a failed subscription is logged and left as none, for the next activation', () => {
-    subscribeToFriendPresenceChannelByUserId(FRIEND);
+    presence.subscribeToFriendPresenceChannelByUserId(FRIEND);
     const refusal = { status: 403 };
     client.channelNamed(FRIEND_CHANNEL).fail(refusal);
 
@@ -294,9 +288,9 @@ describe('friend channels', () => {
   });
 
   test('asked for in the background outside a call: remembered, subscribed at the next activation', () => {
-    initPresence();
+    presence.init();
     setAppState(isIos ? 'inactive' : 'background');
-    subscribeToFriendPresenceChannelByUserId(FRIEND);
+    presence.subscribeToFriendPresenceChannelByUserId(FRIEND);
     expect(client.subscribeCount(FRIEND_CHANNEL)).toBe(0);
     expect(hasFriendChannelEntry(FRIEND_CHANNEL)).toBe(true);
 
@@ -306,14 +300,14 @@ describe('friend channels', () => {
 
   test('asked for in the background during a call: subscribed at once', () => {
     installFakeAppState('background');
-    setInCallForPresence(true);
-    subscribeToFriendPresenceChannelByUserId(FRIEND);
+    presence.setInCallForPresence(true);
+    presence.subscribeToFriendPresenceChannelByUserId(FRIEND);
     expect(client.subscribeCount(FRIEND_CHANNEL)).toBe(1);
   });
 
   test('an unsubscribed friend is forgotten: not subscribed at the next activation', () => {
-    initPresence();
-    subscribeToFriendPresenceChannelByUserId(FRIEND);
+    presence.init();
+    presence.subscribeToFriendPresenceChannelByUserId(FRIEND);
     unsubscribeFromFriendPresenceChannelByUserId(FRIEND);
 
     expect(client.unsubscribeCount(FRIEND_CHANNEL)).toBe(1);
@@ -323,7 +317,7 @@ describe('friend channels', () => {
   });
 
   test('client events reach a friend through the registry only while the channel is held', () => {
-    subscribeToFriendPresenceChannelByUserId(FRIEND);
+    presence.subscribeToFriendPresenceChannelByUserId(FRIEND);
     triggerEventOnFriendsChannel(FRIEND, 'client-start_party', { id: 'p1' });
     expect(client.channelNamed(FRIEND_CHANNEL).triggeredPayloads('client-start_party')).toEqual([
       { id: 'p1' },
@@ -367,12 +361,12 @@ describe('moving between foreground and background', () => {
   ];
 
   test.each(rows)('$name', async ({ inCall, states, offline }) => {
-    initPresence();
-    subscribeToFriendPresenceChannelByUserId(FRIEND);
+    presence.init();
+    presence.subscribeToFriendPresenceChannelByUserId(FRIEND);
     client.channelNamed(OWN).succeed([FRIEND], ME);
     await flush();
     ops.setPresence.mockClear();
-    setInCallForPresence(inCall);
+    presence.setInCallForPresence(inCall);
 
     moveAppThrough(states);
 
@@ -387,8 +381,8 @@ describe('moving between foreground and background', () => {
   });
 
   test('coming back to the foreground subscribes the own and every friend channel again', async () => {
-    initPresence();
-    subscribeToFriendPresenceChannelByUserId(FRIEND);
+    presence.init();
+    presence.subscribeToFriendPresenceChannelByUserId(FRIEND);
     client.channelNamed(OWN).succeed([], ME);
     await flush();
 
@@ -404,14 +398,14 @@ describe('moving between foreground and background', () => {
 
 describe('init and destroy', () => {
   test('init while active starts at once', () => {
-    initPresence();
+    presence.init();
     expect(client.subscribeCount(OWN)).toBe(1);
   });
 
   test('init in the background waits for the first activation, then subscribes the remembered friends', () => {
     installFakeAppState('background');
-    initPresence();
-    subscribeToFriendPresenceChannelByUserId(FRIEND);
+    presence.init();
+    presence.subscribeToFriendPresenceChannelByUserId(FRIEND);
     expect(client.subscribeCount(OWN)).toBe(0);
 
     setAppState('active');
@@ -424,18 +418,18 @@ describe('init and destroy', () => {
 
   test('a call beginning while init waits starts presence at once', () => {
     installFakeAppState('background');
-    initPresence();
+    presence.init();
     store.dispatch(joinVoiceSession({ callId: 'call-1' }));
     expect(client.subscribeCount(OWN)).toBe(1);
   });
 
   test('destroy drops every channel, the app-state handler and the lists', async () => {
-    initPresence();
-    subscribeToFriendPresenceChannelByUserId(FRIEND);
+    presence.init();
+    presence.subscribeToFriendPresenceChannelByUserId(FRIEND);
     client.channelNamed(OWN).succeed([FRIEND], ME);
     await flush();
 
-    destroyPresence(ME);
+    presence.destroy(ME);
 
     expect(client.unsubscribeCount(OWN)).toBe(1);
     expect(client.unsubscribeCount(FRIEND_CHANNEL)).toBe(1);
@@ -448,8 +442,8 @@ describe('init and destroy', () => {
 
   test('destroy also cancels a start still waiting for the first activation', () => {
     installFakeAppState('background');
-    initPresence();
-    destroyPresence(ME);
+    presence.init();
+    presence.destroy(ME);
     store.dispatch(clearData());
 
     setAppState('active');
@@ -457,8 +451,7 @@ describe('init and destroy', () => {
   });
 });
 
-test('the hook runs presence with the server operations of the drawing component', async () => {
-  installPresenceCollaborators(null as unknown as PresenceCollaborators);
+test('the hook runs the app presence over the app’s server operations', async () => {
   const graphql = createTestClient({
     mocks: [
       mockResult(SET_PRESENCE_MUTATION, { isOnline: true, game: null }, { setPresence: true }),

@@ -3,29 +3,25 @@
 // which client events pull a friend into a party. Presence is dropped when the app leaves the
 // foreground outside a call and restored when it comes back.
 //
-// One process-wide state for every caller. The server operations a handler needs come from the
-// component that last drew `usePusherPresence` (or the call listener), since they are hooks.
+// The app root makes one presence (`createPresence`) with the server operations it needs and
+// hands it down through `PresenceContext`; the channels themselves sit in the presence registry.
 import type { FetchPolicy } from '@apollo/client';
-import { useEffect, useMemo } from 'react';
+import { createContext, useContext } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import type { Dashboard } from '../api/dashboard';
-import { useFetchDashboard } from '../api/dashboard';
 import type { GameInput, PartyInfo } from '../api/fragments';
-import { useJoinParty } from '../api/joinParty';
-import { useLeaveParty } from '../api/leaveParty';
 import type { PartyAccess } from '../api/partyAccess';
-import { useRemoveInvalidPartyMembers } from '../api/removeInvalidPartyMembers';
-import { useSetPresence } from '../api/setPresence';
-import { useFetchDashboardUser } from '../api/usersDashboardUser';
-import { useEnteredCallTracking, type TrackEnteredCall } from '../calls/useEnteredCallTracking';
-import { joinCall } from '../calls/voiceSession';
+import type { TrackEnteredCall } from '../calls/useEnteredCallTracking';
 import { log, warn } from '../config/logger';
+import { openMicPermissionDrawer } from '../navigation/drawerOpeners';
 import type { RealtimeChannel, RealtimeEventMetadata } from '../platform/pusher';
 import { getMicPermissions } from '../shell/permissions';
 import { updateOnlineUsers, updateParties } from '../state/presence';
-import { store } from '../state/store';
+import { selectOwnUserId } from '../state/selectors';
+import type { AppStore } from '../state/store';
 import { dropChannel, memberIds, subscribeChannel } from './channelSubscriptions';
+import { JOINED_PARTY_EVENT, START_PARTY_EVENT } from './clientEvents';
 import { payloadText } from './payload';
 import {
   clearFriendChannels,
@@ -43,11 +39,9 @@ import {
   type PresenceChannelLike,
 } from './presenceRegistry';
 
-export const START_PARTY_EVENT = 'client-start_party';
-export const JOINED_PARTY_EVENT = 'client-joined_party';
 export const GAME_STATUS_UPDATED_EVENT = 'game-status-updated';
 
-/** The server operations presence needs; each is bound to the component that drew the hook. */
+/** The server operations and the call join presence needs. */
 export type PresenceCollaborators = {
   joinParty: (partyId: string) => Promise<PartyAccess | null>;
   setPresence: (isOnline: boolean, game?: GameInput | null) => Promise<unknown>;
@@ -58,26 +52,43 @@ export type PresenceCollaborators = {
   trackEnteredCall: TrackEnteredCall;
 };
 
+export type PresenceDeps = PresenceCollaborators & {
+  store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
+};
+
+/** What components use of presence (`usePusherPresence`). */
+export type PusherPresence = {
+  subscribeToSelfPresenceChannel: () => void;
+  subscribeToFriendPresenceChannel: (channelName: string) => void;
+  subscribeToFriendPresenceChannelByUserId: (userId: string) => void;
+  unsubscribeFromFriendPresenceChannelByUserId: (userId: string) => void;
+  /** Starts presence now when the app is active, else at the first activation or call. */
+  init: () => void;
+  /** Drops all presence of that user (sign-out, unmount of the gate). */
+  destroy: (userId: string) => void;
+};
+
+/** One presence: the hook's operations and what the call listener shares with it. */
+export type Presence = PusherPresence & {
+  /** The own and the friends' channels again, as on returning to the foreground. */
+  restorePresence: () => void;
+  /**
+   * Offline, as on leaving the foreground outside a call: the own channel goes, the server is
+   * told, and every friend channel is dropped but remembered for the next activation.
+   */
+  dropPresenceForBackground: () => void;
+  /** Whether a call was current at the last call-id change the call listener saw. */
+  isInCallForPresence: () => boolean;
+  setInCallForPresence: (inCall: boolean) => void;
+  /** The dashboard's parties as the call listener last read them. */
+  getCachedParties: () => PartyInfo[];
+  setCachedParties: (parties: PartyInfo[]) => void;
+  getOnlineUserIds: () => readonly string[];
+};
+
 type Subscription = { remove: () => void };
 
 type WaitingStart = { appState: Subscription; stopWatchingStore: () => void };
-
-const presence = {
-  collaborators: null as PresenceCollaborators | null,
-  onlineUserIds: [] as string[],
-  /** Whether a call was current at the last call-id change the call listener saw. */
-  inCall: false,
-  /** The dashboard's parties as the call listener last read them. */
-  cachedParties: [] as PartyInfo[],
-  appStateHandler: null as Subscription | null,
-  waitingStarts: new Set<WaitingStart>(),
-};
-
-// ---- small helpers ---------------------------------------------------------------------------
-
-function ownUserId(): string | undefined {
-  return store.getState().session.id;
-}
 
 function currentAppState(): AppStateStatus | null {
   return AppState.currentState ?? null;
@@ -85,20 +96,6 @@ function currentAppState(): AppStateStatus | null {
 
 export function isAppInForeground(): boolean {
   return currentAppState() === 'active';
-}
-
-/** Installs the operations of the component that drew the hook last. */
-export function installPresenceCollaborators(collaborators: PresenceCollaborators): void {
-  presence.collaborators = collaborators;
-}
-
-function withCollaborators(step: string, run: (collaborators: PresenceCollaborators) => void) {
-  const collaborators = presence.collaborators;
-  if (!collaborators) {
-    warn(`presence: no server operations for ${step}`);
-    return;
-  }
-  run(collaborators);
 }
 
 /** The registry holds what this unit put there: realtime channels. */
@@ -109,167 +106,13 @@ function asRealtimeChannel(channel: PresenceChannelLike | null): RealtimeChannel
   return channel as RealtimeChannel;
 }
 
-function storeOnlineUsers(): void {
-  store.dispatch(updateOnlineUsers([...presence.onlineUserIds]));
+function showMicPermissionDrawer(): void {
+  openMicPermissionDrawer().catch((error) => warn('failed to open the mic drawer', error));
 }
 
-function refetchDashboardUser(userId: string | undefined): void {
-  if (!userId) return;
-  withCollaborators('refetching a user', (collaborators) => {
-    collaborators
-      .fetchDashboardUser(userId)
-      .catch((error) => log('Failed to refetch dashboard user', error));
-  });
-}
-
-function openMicPermissionDrawer(): void {
-  // Required here: the drawer belongs to the screens, which sit above this unit.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const drawer = require('../components/screens/permissions/MicPermissionDrawer') as {
-    openMicPermissionDrawer: () => Promise<void>;
-  };
-  drawer.openMicPermissionDrawer().catch((error) => warn('failed to open the mic drawer', error));
-}
-
-// ---- own channel -----------------------------------------------------------------------------
-
-async function isFriend(userId: string, collaborators: PresenceCollaborators): Promise<boolean> {
-  try {
-    const dashboard = await collaborators.fetchDashboard('cache-first');
-    return dashboard?.friends?.some((friend) => friend?.user?.id === userId) ?? false;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * A friend pulls the user into a party, with no prompt. Anyone who holds this channel can send
- * client events on it, so only a friend's event counts, never one carrying the user's own id.
- */
-async function onStartParty(data: unknown, metadata?: RealtimeEventMetadata): Promise<void> {
-  const collaborators = presence.collaborators;
-  if (!collaborators) return;
-  const senderId = metadata?.user_id;
-  const me = ownUserId();
-  if (!senderId || senderId === me || !(await isFriend(senderId, collaborators))) {
-    log(`ignored ${START_PARTY_EVENT} not sent by a friend`, { senderId });
-    return;
-  }
-  const partyId = payloadText(data, 'id');
-  if (!partyId) {
-    log(`ignored ${START_PARTY_EVENT} without a party id`);
-    return;
-  }
-  try {
-    const access = await collaborators.joinParty(partyId);
-    collaborators
-      .joinCall(partyId, access?.token ?? null)
-      .then(() => collaborators.trackEnteredCall(partyId, 'Vorbied'))
-      .catch(() => undefined);
-    const status = await getMicPermissions();
-    if (status !== 'granted') openMicPermissionDrawer();
-  } catch (error) {
-    log('Failed to join party from start_party event', error);
-  }
-}
-
-async function onOwnSubscriptionSucceeded(
-  channel: RealtimeChannel,
-  members: unknown,
-  userId: string,
-): Promise<void> {
-  setOwnChannelHeld(channel);
-  const myId = (members as { myID?: unknown } | null)?.myID;
-  presence.onlineUserIds = memberIds(members).filter((id) => id !== userId && id !== myId);
-  storeOnlineUsers();
-  const collaborators = presence.collaborators;
-  if (!collaborators) return;
-  collaborators.setPresence(true, null).catch(() => undefined);
-  let dashboard: Dashboard | null;
-  try {
-    dashboard = await collaborators.fetchDashboard('cache-first');
-  } catch {
-    // The read logged its own failure; nobody is asked to leave a party.
-    return;
-  }
-  const offlineFriends = (dashboard?.friends ?? [])
-    .map((friend) => friend?.user?.id)
-    .filter((id): id is string => Boolean(id) && !presence.onlineUserIds.includes(id as string));
-  collaborators.removeInvalidPartyMembers(offlineFriends).catch(() => undefined);
-}
-
-/** Subscribes the own presence channel unless it is being subscribed or held already. */
-export function subscribeToSelfPresenceChannel(): void {
-  if (getOwnChannelState() !== 'none') return;
-  const userId = ownUserId();
-  if (!userId) return;
-  const channel = subscribeChannel(presenceChannelName(userId));
-  if (!channel) return;
-  setOwnChannelSubscribing(channel);
-
-  channel.bind('pusher:subscription_error', (error: unknown) => {
-    log('SUBSCRIPTION Error', error);
-    if (getOwnChannel() === channel) forgetOwnChannel();
-  });
-  channel.bind('pusher:subscription_succeeded', (members: unknown) => {
-    void onOwnSubscriptionSucceeded(channel, members, userId);
-  });
-  channel.bind('pusher:member_added', (member: unknown) => {
-    const memberId = payloadText(member, 'id');
-    if (!memberId) return;
-    presence.onlineUserIds = [...presence.onlineUserIds, memberId];
-    storeOnlineUsers();
-    refetchDashboardUser(memberId);
-  });
-  channel.bind('pusher:member_removed', (member: unknown) => {
-    const memberId = payloadText(member, 'id');
-    if (!memberId) return;
-    presence.onlineUserIds = presence.onlineUserIds.filter((id) => id !== memberId);
-    storeOnlineUsers();
-    refetchDashboardUser(memberId);
-  });
-  channel.bind(START_PARTY_EVENT, (data: unknown, metadata?: RealtimeEventMetadata) => {
-    void onStartParty(data, metadata);
-  });
-}
-
-// ---- friends' channels -----------------------------------------------------------------------
-
-/** Subscribes one friend's channel by name, or remembers it for the next activation. */
-export function subscribeToFriendPresenceChannel(channelName: string): void {
-  if (!channelName || getFriendChannel(channelName)) return;
-  if (!isAppInForeground() && !presence.inCall) {
-    setFriendChannel(channelName, null);
-    return;
-  }
-  const channel = subscribeChannel(channelName);
-  if (!channel) {
-    setFriendChannel(channelName, null);
-    return;
-  }
-  setFriendChannel(channelName, channel);
-
-  channel.bind(JOINED_PARTY_EVENT, () => {
-    withCollaborators('a joined party', (collaborators) => {
-      collaborators
-        .fetchDashboard('network-only')
-        .catch(() => log('Failed to refetch dashboard on client-joined_party event'));
-    });
-  });
-  channel.bind(GAME_STATUS_UPDATED_EVENT, (data: unknown) => {
-    refetchDashboardUser(payloadText(data, 'userId'));
-  });
-  channel.bind('pusher:subscription_succeeded', () => setFriendChannel(channelName, channel));
-  channel.bind('pusher:subscription_error', (error: unknown) => {
-    log('SUBSCRIBING TO FRIEND error', error);
-    setFriendChannel(channelName, null);
-  });
-}
-
-export function subscribeToFriendPresenceChannelByUserId(userId: string): void {
-  // The own channel is held apart: treating it as a friend's would rebind its handlers.
-  if (!userId || userId === ownUserId()) return;
-  subscribeToFriendPresenceChannel(presenceChannelName(userId));
+/** The app state at which presence is dropped: "background" on Android, "inactive" on iOS. */
+function isLeavingForeground(next: AppStateStatus): boolean {
+  return Platform.OS === 'android' ? next === 'background' : next === 'inactive';
 }
 
 /** Unsubscribes and forgets one friend's channel (the friendship was removed). */
@@ -280,209 +123,293 @@ export function unsubscribeFromFriendPresenceChannelByUserId(userId: string): vo
   removeFriendChannel(channelName);
 }
 
-function subscribeToEveryFriendChannel(): void {
-  for (const channelName of getFriendChannelNames()) subscribeToFriendPresenceChannel(channelName);
-}
-
-function dropEveryFriendChannel(): void {
-  for (const channelName of getFriendChannelNames()) {
-    const channel = getFriendChannel(channelName);
-    if (channel) dropChannel(channelName, asRealtimeChannel(channel));
-  }
-}
-
-// ---- dropping and restoring ------------------------------------------------------------------
-
-/** The own and the friends' channels again, as on returning to the foreground. */
-export function restorePresence(): void {
-  subscribeToSelfPresenceChannel();
-  subscribeToEveryFriendChannel();
-}
-
-/**
- * Offline, as on leaving the foreground outside a call: the own channel goes, the server is
- * told, and every friend channel is dropped but remembered for the next activation.
- */
-export function dropPresenceForBackground(): void {
-  const own = asRealtimeChannel(getOwnChannel());
-  if (own) dropChannel(own.name, own);
-  withCollaborators('going offline', (collaborators) => {
-    collaborators.setPresence(false, null).catch(() => undefined);
-  });
-  forgetOwnChannel();
-  dropEveryFriendChannel();
-  clearFriendChannels();
-}
-
-/** The app state at which presence is dropped: "background" on Android, "inactive" on iOS. */
-function isLeavingForeground(next: AppStateStatus): boolean {
-  return Platform.OS === 'android' ? next === 'background' : next === 'inactive';
-}
-
-function onAppStateChange(next: AppStateStatus): void {
-  if (next === 'active') restorePresence();
-  else if (isLeavingForeground(next) && !presence.inCall) dropPresenceForBackground();
-}
-
-function startPresence(): void {
-  presence.appStateHandler?.remove();
-  presence.appStateHandler = AppState.addEventListener('change', onAppStateChange);
-  subscribeToSelfPresenceChannel();
-}
-
-function cancelWaitingStart(waiting: WaitingStart): void {
-  waiting.appState.remove();
-  waiting.stopWatchingStore();
-  presence.waitingStarts.delete(waiting);
-}
-
-function waitForFirstActivation(): void {
-  let lastCallId = store.getState().voice.callId;
-  let lastUserId = ownUserId();
-  const waiting: WaitingStart = {
-    appState: AppState.addEventListener('change', (next) => {
-      if (next !== 'active' || !presence.waitingStarts.has(waiting)) return;
-      cancelWaitingStart(waiting);
-      startPresence();
-      subscribeToEveryFriendChannel();
-    }),
-    stopWatchingStore: store.subscribe(() => {
-      const callId = store.getState().voice.callId;
-      const userId = ownUserId();
-      const callBegan = callId !== lastCallId && Boolean(callId);
-      const userChangedInCall = userId !== lastUserId && Boolean(callId);
-      lastCallId = callId;
-      lastUserId = userId;
-      if (!callBegan && !userChangedInCall) return;
-      if (!presence.waitingStarts.has(waiting)) return;
-      cancelWaitingStart(waiting);
-      startPresence();
-    }),
+export function createPresence({ store, ...collaborators }: PresenceDeps): Presence {
+  const presence = {
+    onlineUserIds: [] as string[],
+    inCall: false,
+    cachedParties: [] as PartyInfo[],
+    appStateHandler: null as Subscription | null,
+    waitingStarts: new Set<WaitingStart>(),
   };
-  presence.waitingStarts.add(waiting);
-}
 
-/** Starts presence now when the app is active, else at the first activation or call. */
-export function initPresence(): void {
-  if (isAppInForeground()) startPresence();
-  else waitForFirstActivation();
-}
+  const ownUserId = () => selectOwnUserId(store.getState());
 
-/** Drops all presence of that user (sign-out, unmount of the gate). */
-export function destroyPresence(userId: string): void {
-  const own = getOwnChannel();
-  if (userId) {
-    const channelName = presenceChannelName(userId);
-    const realtimeChannel = asRealtimeChannel(own);
-    dropChannel(channelName, realtimeChannel?.name === channelName ? realtimeChannel : null);
+  function storeOnlineUsers(): void {
+    store.dispatch(updateOnlineUsers([...presence.onlineUserIds]));
   }
-  forgetOwnChannel();
-  dropEveryFriendChannel();
-  removeAllFriendChannels();
-  presence.appStateHandler?.remove();
-  presence.appStateHandler = null;
-  // A start still waiting for an activation would bring presence back for a signed-out user.
-  for (const waiting of [...presence.waitingStarts]) cancelWaitingStart(waiting);
-  presence.onlineUserIds = [];
-  presence.cachedParties = [];
-  store.dispatch(updateParties([]));
-  store.dispatch(updateOnlineUsers([]));
-}
 
-// ---- state the call listener shares -----------------------------------------------------------
+  function refetchDashboardUser(userId: string | undefined): void {
+    if (!userId) return;
+    collaborators
+      .fetchDashboardUser(userId)
+      .catch((error) => log('Failed to refetch dashboard user', error));
+  }
 
-export function isInCallForPresence(): boolean {
-  return presence.inCall;
-}
+  // ---- own channel ---------------------------------------------------------------------------
 
-export function setInCallForPresence(inCall: boolean): void {
-  presence.inCall = inCall;
-}
+  async function isFriend(userId: string): Promise<boolean> {
+    try {
+      const dashboard = await collaborators.fetchDashboard('cache-first');
+      return dashboard?.friends?.some((friend) => friend?.user?.id === userId) ?? false;
+    } catch {
+      return false;
+    }
+  }
 
-export function getCachedParties(): PartyInfo[] {
-  return presence.cachedParties;
-}
+  /**
+   * A friend pulls the user into a party, with no prompt. Anyone who holds this channel can
+   * send client events on it, so only a friend's event counts, never one carrying the user's
+   * own id.
+   */
+  async function onStartParty(data: unknown, metadata?: RealtimeEventMetadata): Promise<void> {
+    const senderId = metadata?.user_id;
+    const me = ownUserId();
+    if (!senderId || senderId === me || !(await isFriend(senderId))) {
+      log(`ignored ${START_PARTY_EVENT} not sent by a friend`, { senderId });
+      return;
+    }
+    const partyId = payloadText(data, 'id');
+    if (!partyId) {
+      log(`ignored ${START_PARTY_EVENT} without a party id`);
+      return;
+    }
+    try {
+      const access = await collaborators.joinParty(partyId);
+      collaborators
+        .joinCall(partyId, access?.token ?? null)
+        .then(() => collaborators.trackEnteredCall(partyId, 'Vorbied'))
+        .catch(() => undefined);
+      const status = await getMicPermissions();
+      if (status !== 'granted') showMicPermissionDrawer();
+    } catch (error) {
+      log('Failed to join party from start_party event', error);
+    }
+  }
 
-export function setCachedParties(parties: PartyInfo[]): void {
-  presence.cachedParties = parties;
-}
+  async function onOwnSubscriptionSucceeded(
+    channel: RealtimeChannel,
+    members: unknown,
+    userId: string,
+  ): Promise<void> {
+    setOwnChannelHeld(channel);
+    const myId = (members as { myID?: unknown } | null)?.myID;
+    presence.onlineUserIds = memberIds(members).filter((id) => id !== userId && id !== myId);
+    storeOnlineUsers();
+    collaborators.setPresence(true, null).catch(() => undefined);
+    let dashboard: Dashboard | null;
+    try {
+      dashboard = await collaborators.fetchDashboard('cache-first');
+    } catch {
+      // The read logged its own failure; nobody is asked to leave a party.
+      return;
+    }
+    const offlineFriends = (dashboard?.friends ?? [])
+      .map((friend) => friend?.user?.id)
+      .filter((id): id is string => Boolean(id) && !presence.onlineUserIds.includes(id as string));
+    collaborators.removeInvalidPartyMembers(offlineFriends).catch(() => undefined);
+  }
 
-export function getOnlineUserIds(): readonly string[] {
-  return presence.onlineUserIds;
-}
+  /** Subscribes the own presence channel unless it is being subscribed or held already. */
+  function subscribeToSelfPresenceChannel(): void {
+    if (getOwnChannelState() !== 'none') return;
+    const userId = ownUserId();
+    if (!userId) return;
+    const channel = subscribeChannel(presenceChannelName(userId));
+    if (!channel) return;
+    setOwnChannelSubscribing(channel);
 
-// ---- the hook --------------------------------------------------------------------------------
+    channel.bind('pusher:subscription_error', (error: unknown) => {
+      log('SUBSCRIPTION Error', error);
+      if (getOwnChannel() === channel) forgetOwnChannel();
+    });
+    channel.bind('pusher:subscription_succeeded', (members: unknown) => {
+      void onOwnSubscriptionSucceeded(channel, members, userId);
+    });
+    channel.bind('pusher:member_added', (member: unknown) => {
+      const memberId = payloadText(member, 'id');
+      if (!memberId) return;
+      presence.onlineUserIds = [...presence.onlineUserIds, memberId];
+      storeOnlineUsers();
+      refetchDashboardUser(memberId);
+    });
+    channel.bind('pusher:member_removed', (member: unknown) => {
+      const memberId = payloadText(member, 'id');
+      if (!memberId) return;
+      presence.onlineUserIds = presence.onlineUserIds.filter((id) => id !== memberId);
+      storeOnlineUsers();
+      refetchDashboardUser(memberId);
+    });
+    channel.bind(START_PARTY_EVENT, (data: unknown, metadata?: RealtimeEventMetadata) => {
+      void onStartParty(data, metadata);
+    });
+  }
 
-/** The server operations of the drawing component, in the shape presence needs. */
-export function usePresenceServerOperations(): PresenceCollaborators {
-  const joinParty = useJoinParty();
-  const setPresence = useSetPresence();
-  const fetchDashboard = useFetchDashboard();
-  const fetchDashboardUser = useFetchDashboardUser();
-  const removeInvalidPartyMembers = useRemoveInvalidPartyMembers();
-  const leaveParty = useLeaveParty();
-  const trackEnteredCall = useEnteredCallTracking();
-  const collaborators = useMemo<PresenceCollaborators>(
-    () => ({
-      joinParty,
-      setPresence,
-      fetchDashboard,
-      fetchDashboardUser,
-      removeInvalidPartyMembers,
-      joinCall: (channelId, token) => joinCall(channelId, token, { leaveParty }),
-      trackEnteredCall,
-    }),
-    [
-      joinParty,
-      setPresence,
-      fetchDashboard,
-      fetchDashboardUser,
-      removeInvalidPartyMembers,
-      leaveParty,
-      trackEnteredCall,
-    ],
-  );
-  useEffect(() => installPresenceCollaborators(collaborators), [collaborators]);
-  return collaborators;
-}
+  // ---- friends' channels ---------------------------------------------------------------------
 
-export type PusherPresence = {
-  subscribeToSelfPresenceChannel: () => void;
-  subscribeToFriendPresenceChannel: (channelName: string) => void;
-  subscribeToFriendPresenceChannelByUserId: (userId: string) => void;
-  unsubscribeFromFriendPresenceChannelByUserId: (userId: string) => void;
-  init: () => void;
-  destroy: (userId: string) => void;
-};
+  /** Subscribes one friend's channel by name, or remembers it for the next activation. */
+  function subscribeToFriendPresenceChannel(channelName: string): void {
+    if (!channelName || getFriendChannel(channelName)) return;
+    if (!isAppInForeground() && !presence.inCall) {
+      setFriendChannel(channelName, null);
+      return;
+    }
+    const channel = subscribeChannel(channelName);
+    if (!channel) {
+      setFriendChannel(channelName, null);
+      return;
+    }
+    setFriendChannel(channelName, channel);
 
-/** Presence for a component: the shared state's operations, run with its server operations. */
-export function usePusherPresence(): PusherPresence {
-  const collaborators = usePresenceServerOperations();
-  return useMemo(() => {
-    const bound =
-      <Args extends unknown[]>(operation: (...args: Args) => void) =>
-      (...args: Args) => {
-        installPresenceCollaborators(collaborators);
-        operation(...args);
-      };
-    return {
-      subscribeToSelfPresenceChannel: bound(subscribeToSelfPresenceChannel),
-      subscribeToFriendPresenceChannel: bound(subscribeToFriendPresenceChannel),
-      subscribeToFriendPresenceChannelByUserId: bound(subscribeToFriendPresenceChannelByUserId),
-      unsubscribeFromFriendPresenceChannelByUserId,
-      init: bound(initPresence),
-      destroy: destroyPresence,
+    channel.bind(JOINED_PARTY_EVENT, () => {
+      collaborators
+        .fetchDashboard('network-only')
+        .catch(() => log('Failed to refetch dashboard on client-joined_party event'));
+    });
+    channel.bind(GAME_STATUS_UPDATED_EVENT, (data: unknown) => {
+      refetchDashboardUser(payloadText(data, 'userId'));
+    });
+    channel.bind('pusher:subscription_succeeded', () => setFriendChannel(channelName, channel));
+    channel.bind('pusher:subscription_error', (error: unknown) => {
+      log('SUBSCRIBING TO FRIEND error', error);
+      setFriendChannel(channelName, null);
+    });
+  }
+
+  function subscribeToFriendPresenceChannelByUserId(userId: string): void {
+    // The own channel is held apart: treating it as a friend's would rebind its handlers.
+    if (!userId || userId === ownUserId()) return;
+    subscribeToFriendPresenceChannel(presenceChannelName(userId));
+  }
+
+  function subscribeToEveryFriendChannel(): void {
+    for (const channelName of getFriendChannelNames()) {
+      subscribeToFriendPresenceChannel(channelName);
+    }
+  }
+
+  function dropEveryFriendChannel(): void {
+    for (const channelName of getFriendChannelNames()) {
+      const channel = getFriendChannel(channelName);
+      if (channel) dropChannel(channelName, asRealtimeChannel(channel));
+    }
+  }
+
+  // ---- dropping and restoring ----------------------------------------------------------------
+
+  function restorePresence(): void {
+    subscribeToSelfPresenceChannel();
+    subscribeToEveryFriendChannel();
+  }
+
+  function dropPresenceForBackground(): void {
+    const own = asRealtimeChannel(getOwnChannel());
+    if (own) dropChannel(own.name, own);
+    collaborators.setPresence(false, null).catch(() => undefined);
+    forgetOwnChannel();
+    dropEveryFriendChannel();
+    clearFriendChannels();
+  }
+
+  function onAppStateChange(next: AppStateStatus): void {
+    if (next === 'active') restorePresence();
+    else if (isLeavingForeground(next) && !presence.inCall) dropPresenceForBackground();
+  }
+
+  function startPresence(): void {
+    presence.appStateHandler?.remove();
+    presence.appStateHandler = AppState.addEventListener('change', onAppStateChange);
+    subscribeToSelfPresenceChannel();
+  }
+
+  function cancelWaitingStart(waiting: WaitingStart): void {
+    waiting.appState.remove();
+    waiting.stopWatchingStore();
+    presence.waitingStarts.delete(waiting);
+  }
+
+  function waitForFirstActivation(): void {
+    let lastCallId = store.getState().voice.callId;
+    let lastUserId = ownUserId();
+    const waiting: WaitingStart = {
+      appState: AppState.addEventListener('change', (next) => {
+        if (next !== 'active' || !presence.waitingStarts.has(waiting)) return;
+        cancelWaitingStart(waiting);
+        startPresence();
+        subscribeToEveryFriendChannel();
+      }),
+      stopWatchingStore: store.subscribe(() => {
+        const callId = store.getState().voice.callId;
+        const userId = ownUserId();
+        const callBegan = callId !== lastCallId && Boolean(callId);
+        const userChangedInCall = userId !== lastUserId && Boolean(callId);
+        lastCallId = callId;
+        lastUserId = userId;
+        if (!callBegan && !userChangedInCall) return;
+        if (!presence.waitingStarts.has(waiting)) return;
+        cancelWaitingStart(waiting);
+        startPresence();
+      }),
     };
-  }, [collaborators]);
+    presence.waitingStarts.add(waiting);
+  }
+
+  function init(): void {
+    if (isAppInForeground()) startPresence();
+    else waitForFirstActivation();
+  }
+
+  function destroy(userId: string): void {
+    const own = getOwnChannel();
+    if (userId) {
+      const channelName = presenceChannelName(userId);
+      const realtimeChannel = asRealtimeChannel(own);
+      dropChannel(channelName, realtimeChannel?.name === channelName ? realtimeChannel : null);
+    }
+    forgetOwnChannel();
+    dropEveryFriendChannel();
+    removeAllFriendChannels();
+    presence.appStateHandler?.remove();
+    presence.appStateHandler = null;
+    // A start still waiting for an activation would bring presence back for a signed-out user.
+    for (const waiting of [...presence.waitingStarts]) cancelWaitingStart(waiting);
+    presence.onlineUserIds = [];
+    presence.cachedParties = [];
+    store.dispatch(updateParties([]));
+    store.dispatch(updateOnlineUsers([]));
+  }
+
+  return {
+    subscribeToSelfPresenceChannel,
+    subscribeToFriendPresenceChannel,
+    subscribeToFriendPresenceChannelByUserId,
+    unsubscribeFromFriendPresenceChannelByUserId,
+    init,
+    destroy,
+    restorePresence,
+    dropPresenceForBackground,
+    isInCallForPresence: () => presence.inCall,
+    setInCallForPresence: (inCall) => {
+      presence.inCall = inCall;
+    },
+    getCachedParties: () => presence.cachedParties,
+    setCachedParties: (parties) => {
+      presence.cachedParties = parties;
+    },
+    getOnlineUserIds: () => presence.onlineUserIds,
+  };
 }
 
-/** Test hook: back to a fresh process (the registry has its own reset). */
-export function resetPresenceForTests(): void {
-  presence.appStateHandler?.remove();
-  for (const waiting of [...presence.waitingStarts]) cancelWaitingStart(waiting);
-  presence.collaborators = null;
-  presence.onlineUserIds = [];
-  presence.inCall = false;
-  presence.cachedParties = [];
-  presence.appStateHandler = null;
+/** The app's presence, made once by the app root. */
+export const PresenceContext = createContext<Presence | null>(null);
+
+/** The app's presence as the root provides it; drawing without it is a programming error. */
+export function usePresence(): Presence {
+  const presence = useContext(PresenceContext);
+  if (!presence) throw new Error('usePusherPresence is used outside PresenceContext');
+  return presence;
+}
+
+/** Presence for a component: the app's presence operations. */
+export function usePusherPresence(): PusherPresence {
+  return usePresence();
 }

@@ -7,6 +7,7 @@ import { SET_PRESENCE_MUTATION, resetPresenceKeepAlive } from '../api/setPresenc
 import { installFakeAppState, setAppState } from '../calls/testing/fakeAppState';
 import * as logger from '../config/logger';
 import { updateCallDisplay } from '../platform/callScreen';
+import { createAppSessions, type AppSessions } from '../shell/appSessions';
 import { clearData, updateData } from '../state/session';
 import { store } from '../state/store';
 import { joinVoiceSession, resetVoiceSession, updateUserList } from '../state/voice';
@@ -34,13 +35,7 @@ import {
   triggerAnswerCallEvent,
 } from './usePusherIncomingCalls';
 import {
-  initPresence,
-  resetPresenceForTests,
-  subscribeToFriendPresenceChannelByUserId,
-} from './usePusherPresence';
-import {
   CALL_DISPLAY_UPDATE_DELAY_MS,
-  resetCallListenerForTests,
   usePusherCallListener,
 } from './usePusherPresenceCallListener';
 
@@ -49,7 +44,6 @@ jest.mock('../platform/callScreen');
 jest.mock('../platform/localNotifications');
 jest.mock('../platform/native/VorbyVoice');
 jest.mock('../analytics/analytics');
-jest.mock('../calls/voiceSession', () => ({ joinCall: jest.fn() }));
 jest.mock('../shell/permissions', () => ({ getMicPermissions: jest.fn() }));
 
 const ME = 'me';
@@ -61,6 +55,8 @@ const LEAVING: AppStateStatus = isIos ? 'inactive' : 'background';
 
 let client: FakeRealtimeClient;
 let graphql: TestClient;
+/** The presence and call listener under test, made over the test's client. */
+let sessions: AppSessions;
 let logSpy: jest.SpyInstance;
 
 const flush = () => act(async () => jest.advanceTimersByTimeAsync(0));
@@ -82,6 +78,7 @@ async function mountListener() {
   renderHookWithProviders(() => usePusherCallListener(), {
     store: store as unknown as TestStore,
     client: graphql.client,
+    sessions,
     navigation: false,
   });
   await flush();
@@ -89,7 +86,7 @@ async function mountListener() {
 
 /** Presence running with the own channel held, as after a sign-in in the foreground. */
 async function holdPresence() {
-  initPresence();
+  sessions.presence.init();
   client.channelNamed(OWN).succeed([], ME);
   await flush();
 }
@@ -99,9 +96,7 @@ const endCall = () => act(() => store.dispatch(resetVoiceSession()));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetPresenceForTests();
   resetPresenceRegistry();
-  resetCallListenerForTests();
   resetIncomingCallsForTests();
   resetPusherClientForTests();
   resetFakeRealtimeClients();
@@ -123,13 +118,14 @@ beforeEach(() => {
     ],
   });
   seedDashboard();
+  sessions = createAppSessions(store, graphql.client);
   logSpy = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   resetPresenceKeepAlive();
-  resetCallListenerForTests();
+  sessions.callListener.cancelDisplayUpdate();
   jest.useRealTimers();
   jest.restoreAllMocks();
   store.dispatch(resetVoiceSession());
@@ -169,7 +165,7 @@ describe('a call keeps presence', () => {
   test('a call beginning outside the foreground brings presence back; friends only once a call was current', async () => {
     await mountListener();
     await holdPresence();
-    subscribeToFriendPresenceChannelByUserId('f1');
+    sessions.presence.subscribeToFriendPresenceChannelByUserId('f1');
     act(() => setAppState(LEAVING));
     expect(getOwnChannelState()).toBe('none');
     expect(client.unsubscribeCount(FRIEND_CHANNEL)).toBe(1);

@@ -9,6 +9,7 @@ import {
   getCurrentScreen,
   goToVersionUnsupported,
 } from '../navigation/navigationService';
+import { useInitialNavigation } from '../navigation/initialNavigation';
 import { getNativeAppVersion } from '../platform/appInfo';
 import { store } from '../state/store';
 import { PUBLIC_GENERAL_CHANNEL } from './channelNames';
@@ -88,10 +89,6 @@ export function unsubscribeToPublicGeneralEvents(): void {
  * to the calling component.
  */
 export function usePusherPublicGeneral() {
-  // Loaded here rather than at the top: the initial navigation sits above the realtime units.
-  const { useInitialNavigation } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../navigation/initialNavigation') as typeof import('../navigation/initialNavigation');
   const runInitialNavigation = useInitialNavigation();
   return {
     subscribeToPublicGeneralEvents: () => subscribeToPublicGeneralEvents(runInitialNavigation),

@@ -48,7 +48,7 @@ test('the navigator is drawn inside every provider of the root', async () => {
     return (
       <Text>
         {[
-          `call context: ${'callStatusBarVisible' in callContext}`,
+          `call context: ${callContext !== null && 'callStatusBarVisible' in callContext}`,
           `status bars: ${'showStatusBar' in statusBars}`,
           `client: ${client === getGraphQLClient()}`,
           `store: ${reduxStore === store}`,

@@ -2,7 +2,7 @@
 import 'react-native-gesture-handler';
 
 import { ApolloProvider } from '@apollo/client/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { CallContextProvider } from '../calls/CallContext';
 import { IncomingCallHandler } from '../calls/callScreenHandler';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { persistor, store } from '../state/store';
+import { AppSessionsProvider, createAppSessions } from './appSessions';
 import { runLoadTimeSetup } from './loadTimeSetup';
 import { AppLoader } from './StartupGate';
 import { StatusBarContextProvider } from './StatusBarContext';
@@ -22,6 +23,7 @@ runLoadTimeSetup();
 
 export function AppRoot() {
   const analyticsStarted = useRef(false);
+  const [sessions] = useState(() => createAppSessions(store, getGraphQLClient()));
 
   useEffect(() => {
     if (analyticsStarted.current) return;
@@ -32,16 +34,18 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <ApolloProvider client={getGraphQLClient()}>
-        <SafeAreaProvider>
-          <CallContextProvider>
-            <StatusBarContextProvider>
-              <AppLoader persistor={persistor}>
-                <RootNavigator />
-              </AppLoader>
-            </StatusBarContextProvider>
-          </CallContextProvider>
-          <IncomingCallHandler />
-        </SafeAreaProvider>
+        <AppSessionsProvider sessions={sessions}>
+          <SafeAreaProvider>
+            <CallContextProvider>
+              <StatusBarContextProvider>
+                <AppLoader persistor={persistor}>
+                  <RootNavigator />
+                </AppLoader>
+              </StatusBarContextProvider>
+            </CallContextProvider>
+            <IncomingCallHandler />
+          </SafeAreaProvider>
+        </AppSessionsProvider>
       </ApolloProvider>
     </Provider>
   );

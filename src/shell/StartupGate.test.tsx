@@ -61,12 +61,14 @@ jest.mock('../api/setPresence', () => ({
   useSetPresence: () => () => Promise.resolve(true),
 }));
 jest.mock('../calls/voiceSession', () => ({
+  ...jest.requireActual('../calls/voiceSession'),
   useVoiceSession: () => ({ leaveCall: () => Promise.resolve() }),
 }));
 jest.mock('../calls/deviceRegistration', () => ({
   useSetDevice: () => () => Promise.resolve(true),
 }));
 jest.mock('../realtime/usePusherPresence', () => ({
+  ...jest.requireActual('../realtime/usePusherPresence'),
   usePusherPresence: () => ({ init: jest.fn(), destroy: jest.fn() }),
 }));
 jest.mock('../realtime/usePusherPublicGeneral', () => ({

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { useContext } from 'react';
 
 import { CallContext } from '../calls/CallContext';
+import { makeCallContextValue } from '../calls/testing/callContextValue';
 import type { NetworkReport } from '../platform/netInfo';
 import {
   StatusBarContext,
@@ -92,7 +93,7 @@ async function renderProvider(callStatusBarVisible = false) {
     return null;
   }
   const utils = render(
-    <CallContext.Provider value={{ callStatusBarVisible }}>
+    <CallContext.Provider value={makeCallContextValue({ callStatusBarVisible })}>
       <StatusBarContextProvider>
         <Reader />
       </StatusBarContextProvider>

@@ -53,7 +53,7 @@ export function applyNetworkReport(previous: NetworkState, report: NetworkReport
 const INITIAL_NETWORK_STATE: NetworkState = { connected: true, internetReachable: true };
 
 export function StatusBarContextProvider({ children }: { children?: ReactNode }) {
-  const { callStatusBarVisible: inCallBarWanted = false } = useContext(CallContext);
+  const inCallBarWanted = useContext(CallContext)?.callStatusBarVisible ?? false;
   const [network, setNetwork] = useState(INITIAL_NETWORK_STATE);
 
   useEffect(() => {

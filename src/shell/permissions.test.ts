@@ -10,7 +10,7 @@ import {
   getCameraRollPermissions,
   getMicPermissions,
   getNotificationPermissionStatus,
-  openSettings,
+  SystemSettings,
   requestMicPermissions,
   requestPushPermission,
 } from './permissions';
@@ -59,14 +59,14 @@ function lastPopup() {
 
 describe('openSettings', () => {
   test('opens the app settings page when the platform can', async () => {
-    await openSettings();
+    await SystemSettings.openSettings();
     expect(canOpenURL).toHaveBeenCalledWith('app-settings:');
     expect(openURL).toHaveBeenCalledWith('app-settings:');
   });
 
   test("only logs when the platform can't open it", async () => {
     canOpenURL.mockResolvedValueOnce(false);
-    await openSettings();
+    await SystemSettings.openSettings();
     expect(openURL).not.toHaveBeenCalled();
     expect(logger.log).toHaveBeenCalledWith("Can't handle settings url");
     expect(logger.logError).not.toHaveBeenCalled();
@@ -77,7 +77,7 @@ describe('openSettings', () => {
     ['opening', () => openURL.mockRejectedValueOnce(new Error('boom'))],
   ])('a failure of %s is logged and never rejects', async (_label, breakIt) => {
     breakIt();
-    await expect(openSettings()).resolves.toBeUndefined();
+    await expect(SystemSettings.openSettings()).resolves.toBeUndefined();
     expect(logger.logError).toHaveBeenCalledWith('An error occurred', expect.any(Error));
   });
 });

@@ -41,7 +41,7 @@ export const PHOTOS_DISABLED_MESSAGE = [
 ].join('\n\n');
 
 /** Opens the app's own page in the system settings (iOS). Never rejects. */
-export async function openSettings(): Promise<void> {
+async function openSettings(): Promise<void> {
   try {
     const supported = await Linking.canOpenURL(APP_SETTINGS_URL);
     if (supported) {
@@ -53,6 +53,12 @@ export async function openSettings(): Promise<void> {
     logError('An error occurred', error);
   }
 }
+
+/**
+ * The system settings pages. Reached as `SystemSettings.openSettings()`, so that it cannot be
+ * taken for the navigation service's `openSettings`, which opens the Settings screen.
+ */
+export const SystemSettings = { openSettings };
 
 function openDisabledPopup(
   title: string,

@@ -76,10 +76,12 @@ jest.mock('../api/setPresence', () => ({
   useSetPresence: () => mockSetPresence,
 }));
 jest.mock('../calls/voiceSession', () => ({
+  ...jest.requireActual('../calls/voiceSession'),
   useVoiceSession: () => ({ leaveCall: mockLeaveCall }),
 }));
 jest.mock('../calls/deviceRegistration', () => ({ useSetDevice: () => mockSetDevice }));
 jest.mock('../realtime/usePusherPresence', () => ({
+  ...jest.requireActual('../realtime/usePusherPresence'),
   usePusherPresence: () => ({ init: step('presence init'), destroy: step('presence destroy') }),
 }));
 jest.mock('../realtime/usePusherPublicGeneral', () => ({
@@ -97,6 +99,7 @@ jest.mock('../realtime/usePusherIncomingCalls', () => ({
   unsubscribeFromIncomingCalls: step('unsubscribe incoming calls'),
 }));
 jest.mock('../realtime/usePusherOutgoingCalls', () => ({
+  ...jest.requireActual('../realtime/usePusherOutgoingCalls'),
   unsubscribeFromAllOutgoingCalls: step('drop outgoing calls'),
 }));
 jest.mock('../realtime/usePusherDirectMessages', () => ({

@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 
 import type { Dashboard } from '../api/dashboard';
-import { FeatureKeys, type FeatureFlag } from '../api/featureFlags';
+import { FeatureKeys, type FeatureFlagList } from '../api/featureFlags';
 import { voiceEngine } from '../calls/voiceEngine';
 import { ICON_FONT_FAMILY } from '../components/ui/icons/iconFontConfig';
 import { ImageFiles, splashImageFileName, startupImageFileNames } from '../components/ui/images';
@@ -114,12 +114,12 @@ export type PreloadCollaborators = {
   fetchFeatureFlags: (
     featureKeys: string[],
     fetchPolicy?: 'network-only',
-  ) => Promise<FeatureFlag[] | null>;
+  ) => Promise<FeatureFlagList>;
   fetchDashboard: (fetchPolicy?: 'network-only') => Promise<Dashboard | null>;
   dispatch: AppDispatch;
 };
 
-function toFlagRecords(flags: readonly FeatureFlag[] | null | undefined): FeatureFlagRecord[] {
+function toFlagRecords(flags: FeatureFlagList | undefined): FeatureFlagRecord[] {
   return (flags ?? []).flatMap((flag) =>
     typeof flag?.featureKey === 'string'
       ? [{ featureKey: flag.featureKey, isEnabled: flag.isEnabled === true }]
@@ -136,7 +136,7 @@ export async function preloadQueries({
   fetchDashboard,
   dispatch,
 }: PreloadCollaborators): Promise<void> {
-  let newPartyFlags: FeatureFlag[] | null;
+  let newPartyFlags: FeatureFlagList;
   try {
     newPartyFlags = await fetchFeatureFlags([FeatureKeys.NEW_PARTY], 'network-only');
     await fetchFeatureFlags([FeatureKeys.REAL_TIME_CUSTOMER_FEEDBACK], 'network-only');

@@ -8,10 +8,7 @@ import appReducer, {
   setUserVolume,
   updateHasCallUserList,
 } from './app';
-import chatReducer, {
-  clearNewMessage as clearChatMessage,
-  setNewMessage as setChatMessage,
-} from './chat';
+import chatReducer, { chatSlice } from './chat';
 import featureReducer, { updateFeatureFlags } from './feature';
 import gamesReducer, { updateInstalledGames } from './games';
 import permissionsReducer, { setHasShownNativePermissions, setPermissions } from './permissions';
@@ -35,6 +32,8 @@ import voiceReducer, {
   updateAudioSettings,
   updateUserList,
 } from './voice';
+
+const { clearNewMessage: clearChatMessage, setNewMessage: setChatMessage } = chatSlice.actions;
 
 type Reducer<S> = (state: S | undefined, action: UnknownAction) => S;
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import {
   FLUSH,
@@ -24,6 +23,7 @@ import settingsReducer from './settings';
 import tutorialReducer from './tutorial';
 import voiceReducer from './voice';
 import { logError } from '../config/logger';
+import { deviceStorage } from '../platform/deviceStorage';
 
 export const rootReducer = combineReducers({
   session: sessionReducer,
@@ -68,7 +68,7 @@ export function sanitiseStoredState(stored: unknown): Partial<RootState> | undef
 const persistConfig: PersistConfig<RootState> = {
   key: PERSIST_STORAGE_KEY,
   keyPrefix: '',
-  storage: AsyncStorage,
+  storage: deviceStorage,
   whitelist: [...PERSISTED_SLICES],
   // The library's default gives up after 5 s and then overwrites the saved item with the
   // initial records; a slow storage must never sign the user out, so wait for it.

@@ -1,5 +1,6 @@
 // Renders a component or a hook inside what the app's root gives every screen: the store,
-// the GraphQL client (over a mock link) and a navigation container.
+// the GraphQL client (over a mock link), the voice session and presence made over those two, an
+// inert call context and a navigation container.
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
@@ -8,6 +9,9 @@ import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CallContext, type CallContextValue } from '../calls/CallContext';
+import { makeCallContextValue } from '../calls/testing/callContextValue';
+import { AppSessionsProvider, createAppSessions, type AppSessions } from '../shell/appSessions';
 import { createTestClient, type MockedResponse, type RecordedRequest } from './apollo';
 import { createTestStore, type TestStore, type TestStoreState } from './store';
 
@@ -18,6 +22,10 @@ export type ProviderOptions = {
   /** Answers of the mock link (ignored when `client` is given). */
   mocks?: MockedResponse[];
   client?: ApolloClient;
+  /** Stand-ins for the voice session, presence or call listener made over the store and client. */
+  sessions?: Partial<AppSessions>;
+  /** The call context screens read: nothing is being called unless the test says otherwise. */
+  callContext?: Partial<CallContextValue>;
   /** Leave out the navigation container, or pass its props. */
   navigation?: false | Omit<ComponentProps<typeof NavigationContainer>, 'children'>;
 };
@@ -27,6 +35,7 @@ type Providers = {
   store: TestStore;
   client: ApolloClient;
   requests: RecordedRequest[];
+  sessions: AppSessions;
 };
 
 export function makeProviders(options: ProviderOptions = {}): Providers {
@@ -34,38 +43,54 @@ export function makeProviders(options: ProviderOptions = {}): Providers {
   const testClient = options.client ? undefined : createTestClient({ mocks: options.mocks, store });
   const client = options.client ?? testClient!.client;
   const navigation = options.navigation ?? {};
+  const sessions = { ...createAppSessions(store, client), ...options.sessions };
+  const callContext = makeCallContextValue(options.callContext);
 
   function Wrapper({ children }: { children?: ReactNode }) {
     return (
       <Provider store={store}>
         <ApolloProvider client={client}>
-          <SafeAreaProvider>
-            {navigation === false ? (
-              children
-            ) : (
-              <NavigationContainer {...navigation}>{children}</NavigationContainer>
-            )}
-          </SafeAreaProvider>
+          <AppSessionsProvider sessions={sessions}>
+            <CallContext.Provider value={callContext}>
+              <SafeAreaProvider>
+                {navigation === false ? (
+                  children
+                ) : (
+                  <NavigationContainer {...navigation}>{children}</NavigationContainer>
+                )}
+              </SafeAreaProvider>
+            </CallContext.Provider>
+          </AppSessionsProvider>
         </ApolloProvider>
       </Provider>
     );
   }
 
-  return { Wrapper, store, client, requests: testClient?.requests ?? [] };
+  return { Wrapper, store, client, requests: testClient?.requests ?? [], sessions };
 }
 
 export function renderWithProviders(
   ui: ReactElement,
   options: ProviderOptions & Omit<RenderOptions, 'wrapper'> = {},
 ) {
-  const { state, store, mocks, client, navigation, ...renderOptions } = options;
-  const providers = makeProviders({ state, store, mocks, client, navigation });
+  const { state, store, mocks, client, sessions, callContext, navigation, ...renderOptions } =
+    options;
+  const providers = makeProviders({
+    state,
+    store,
+    mocks,
+    client,
+    sessions,
+    callContext,
+    navigation,
+  });
   const result = render(ui, { ...renderOptions, wrapper: providers.Wrapper });
   return {
     ...result,
     store: providers.store,
     client: providers.client,
     requests: providers.requests,
+    sessions: providers.sessions,
   };
 }
 
@@ -81,5 +106,6 @@ export function renderHookWithProviders<Result, Props>(
     store: providers.store,
     client: providers.client,
     requests: providers.requests,
+    sessions: providers.sessions,
   };
 }

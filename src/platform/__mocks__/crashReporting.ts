@@ -1,2 +1,3 @@
 export const startCrashReporting = jest.fn();
 export const setCrashReportTag = jest.fn();
+export const sendTestScriptError = jest.fn();

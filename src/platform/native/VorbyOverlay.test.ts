@@ -2,7 +2,7 @@ import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import * as logger from '../../config/logger';
 import * as VorbyOverlay from './VorbyOverlay';
-import { OverlayUnavailableError } from './VorbyOverlay';
+import { OverlayUnavailableError, VorbyOverlay as overlayRecord } from './VorbyOverlay';
 
 jest.unmock('./VorbyOverlay');
 
@@ -90,15 +90,15 @@ describe('commands', () => {
       () => VorbyOverlay.setAmplitudeUserProperties({ 'Q1 Friends': ['a', 'b'] }),
       [{ 'Q1 Friends': ['a', 'b'] }],
     ],
-    ['openOverlaySettings', () => VorbyOverlay.openOverlaySettings(), [false]],
-    ['openOverlaySettings', () => VorbyOverlay.openOverlaySettings(true), [true]],
+    ['openOverlaySettings', () => overlayRecord.openOverlaySettings(), [false]],
+    ['openOverlaySettings', () => overlayRecord.openOverlaySettings(true), [true]],
     ['openUsageAccessSettings', () => VorbyOverlay.openUsageAccessSettings(), [false]],
     ['openUsageAccessSettings', () => VorbyOverlay.openUsageAccessSettings(true), [true]],
     ['openBatteryOptimizationSettings', () => VorbyOverlay.openBatteryOptimizationSettings(), []],
     ['openSystemSettings', () => VorbyOverlay.openSystemSettings(), []],
     [
       'setDoNotAskForOverlayPermission',
-      () => VorbyOverlay.setDoNotAskForOverlayPermission(false),
+      () => overlayRecord.setDoNotAskForOverlayPermission(false),
       [false],
     ],
     ['setOverlayEnabled', () => VorbyOverlay.setOverlayEnabled(true), [true]],

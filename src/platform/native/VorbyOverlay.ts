@@ -7,6 +7,8 @@ import { androidModule, type NativeSubscription } from './androidModule';
 
 export type OverlayAnalyticsValue = string | number | boolean | string[];
 export type OverlayAnalyticsProperties = Record<string, OverlayAnalyticsValue>;
+/** The analytics user's properties; a null value is passed on as null. */
+export type OverlayUserProperties = Record<string, OverlayAnalyticsValue | null>;
 
 /** A game the overlay knows about. */
 export type OverlayGame = {
@@ -44,7 +46,7 @@ export type OverlaySubscription = NativeSubscription;
 
 type NativeOverlayModule = {
   logAmplitudeEvent(name: string, properties: OverlayAnalyticsProperties): unknown;
-  setAmplitudeUser(userId: string, properties: OverlayAnalyticsProperties): unknown;
+  setAmplitudeUser(userId: string, properties: OverlayUserProperties): unknown;
   setAmplitudeUserProperties(properties: OverlayAnalyticsProperties): unknown;
   checkOverlayPermission(): Promise<boolean>;
   checkUsageAccessPermission(): Promise<boolean>;
@@ -97,7 +99,7 @@ export function logAmplitudeEvent(name: string, properties: OverlayAnalyticsProp
   command('logAmplitudeEvent', (module) => module.logAmplitudeEvent(name, properties));
 }
 
-export function setAmplitudeUser(userId: string, properties: OverlayAnalyticsProperties): void {
+export function setAmplitudeUser(userId: string, properties: OverlayUserProperties): void {
   command('setAmplitudeUser', (module) => module.setAmplitudeUser(userId, properties));
 }
 
@@ -121,8 +123,12 @@ export function isIgnoringBatteryOptimizations(): Promise<boolean> {
   );
 }
 
+// `openOverlaySettings` and `setDoNotAskForOverlayPermission` share their names with the Overlay
+// Settings screen's opener and the saved flag's setter; they are reached only as
+// `VorbyOverlay.openOverlaySettings(...)` and `VorbyOverlay.setDoNotAskForOverlayPermission(...)`.
+
 /** `showDoNotAsk`: the native page may offer "don't ask again" (false unless a drawer passes it). */
-export function openOverlaySettings(showDoNotAsk = false): void {
+function openOverlaySettings(showDoNotAsk = false): void {
   command('openOverlaySettings', (module) => module.openOverlaySettings(showDoNotAsk));
 }
 
@@ -144,7 +150,7 @@ export function getDoNotAskForOverlayPermission(): Promise<boolean> {
   );
 }
 
-export function setDoNotAskForOverlayPermission(doNotAsk: boolean): void {
+function setDoNotAskForOverlayPermission(doNotAsk: boolean): void {
   command('setDoNotAskForOverlayPermission', (module) =>
     module.setDoNotAskForOverlayPermission(doNotAsk),
   );

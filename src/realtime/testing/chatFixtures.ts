@@ -60,7 +60,7 @@ export function seedChannelUnread(
   });
 }
 
-export function cachedMessageIds(cache: ApolloCache, channelId: string): string[] | null {
+export function cachedMessageIds(cache: ApolloCache, channelId: string): (string | null)[] | null {
   const read = cache.readQuery<{ messages: { messages: MessageInfo[] } | null }>({
     query: MESSAGES_STORE_QUERY,
     variables: { channelId },

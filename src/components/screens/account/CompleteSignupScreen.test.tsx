@@ -5,8 +5,6 @@ import { CLAIM_ACCOUNT_MUTATION } from '../../../api/claimAccount';
 import { UPDATE_PROFILE_MUTATION } from '../../../api/updateProfile';
 import '../../../localisation/i18n';
 import { goToHome, openCompleteSignup, openSettings } from '../../../navigation/navigationService';
-import { muteExpectedNavigationNotices } from '../../../navigation/testing/renderNavigator';
-import { pickSquarePhoto } from '../../../platform/imagePicker';
 import {
   anyVariables,
   mockGraphQLErrors,
@@ -15,7 +13,14 @@ import {
   type MockedResponse,
 } from '../../../test-utils';
 import { meFixture } from './testing/accountFixtures';
-import { alertsShown, getCurrentScreen, renderApp, run } from './testing/navigatorHarness';
+import {
+  alertsShown,
+  getCurrentScreen,
+  pickPhoto,
+  renderApp,
+  run,
+  runEachTestOnFakeTimers,
+} from './testing/navigatorHarness';
 import { uploadAvatar } from './uploadAvatar';
 
 jest.mock('../../../navigation/screenRegistry', () =>
@@ -58,25 +63,16 @@ function fill(email = 'Ana@example.com', password = 'hunter22', confirmation = p
   fireEvent.changeText(screen.getByTestId('CompleteSignupScreen_confirmation'), confirmation);
 }
 
-async function pickPhoto() {
-  jest.mocked(pickSquarePhoto).mockResolvedValueOnce({ uri: NEW_PHOTO, width: 400, height: 400 });
-  await run(() => fireEvent.press(screen.getByTestId('AvatarPicker')));
-}
-
 const pressClaim = () =>
   run(() => fireEvent.press(screen.getByTestId('CompleteSignupScreen_claim')));
 
 const operations = (requests: { operationName?: string }[]) =>
   requests.map((request) => request.operationName);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  muteExpectedNavigationNotices();
-  jest.mocked(uploadAvatar).mockResolvedValue({ url: UPLOADED });
-});
+runEachTestOnFakeTimers();
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  jest.mocked(uploadAvatar).mockResolvedValue({ url: UPLOADED });
 });
 
 test('opening records "viewed_claim_account"', async () => {
@@ -114,7 +110,7 @@ test('with a new photo: upload, profile update, then the claim', async () => {
     ),
     claimAnswer(),
   ]);
-  await pickPhoto();
+  await pickPhoto(NEW_PHOTO);
   fill();
   await pressClaim();
   expect(uploadAvatar).toHaveBeenCalledWith(NEW_PHOTO);
@@ -138,7 +134,7 @@ test.each([
 ])('$failure: "Error Uploading Avatar", no claim, the form usable again', async (row) => {
   row.arrange();
   const utils = await openScreen(row.mocks);
-  await pickPhoto();
+  await pickPhoto(NEW_PHOTO);
   fill();
   await pressClaim();
   expect(alertsShown()).toEqual([['Error Uploading Avatar', undefined]]);

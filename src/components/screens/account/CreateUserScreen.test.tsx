@@ -1,8 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { setUser, signUp as recordSignUp } from '../../../analytics/analytics';
-import { CHECK_VERSION_QUERY } from '../../../api/checkVersion';
 import { createGraphQLClient } from '../../../api/client';
 import { SIGNUP_MUTATION } from '../../../api/signUp';
 import { appConfig } from '../../../config/environment';
@@ -28,6 +27,8 @@ import {
 } from '../../../test-utils';
 import { openAlertPopup } from '../../ui/alerts/alerts';
 import { CreateUserScreen } from './CreateUserScreen';
+import { versionAnswer, versionCheckFails } from './testing/accountFixtures';
+import { settleThenAdvance } from './testing/answerTurns';
 
 jest.mock('../../../analytics/analytics');
 jest.mock('../../../config/logger');
@@ -62,20 +63,6 @@ const me = {
 
 const signUpAnswer = (times = 1) =>
   mockResult(SIGNUP_MUTATION, anyVariables, { signUp_2: me }, times);
-const versionAnswer = (supported = true, times = 1) =>
-  mockResult(
-    CHECK_VERSION_QUERY,
-    anyVariables,
-    {
-      versionInfo: {
-        __typename: 'VersionInfo',
-        isNativeVersionSupported: supported,
-        isBundleVersionSupported: supported,
-      },
-    },
-    times,
-  );
-
 const uploaded = (url: string) => jest.fn(() => Promise.resolve({ url }));
 
 function renderCreateUser(options: { mocks?: MockedResponse[]; upload?: jest.Mock } = {}) {
@@ -95,27 +82,10 @@ const typeName = (name: string) =>
 const tickTerms = () => fireEvent.press(screen.getByTestId('CreateUser_terms'));
 const pressContinue = () => fireEvent.press(screen.getByTestId('CreateUser_continue'));
 
-/**
- * Lets the running steps settle, then `ms` pass. A network answer takes a few turns (and the
- * client a millisecond), so each turn moves the clock by one.
- */
-async function flush(ms = 0) {
-  for (let turn = 0; turn < 20; turn += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-  }
-  if (ms > 0) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  }
-}
-
 async function pickAvatar(uri = 'file:///cache/avatar.jpg') {
   jest.mocked(pickSquarePhoto).mockResolvedValueOnce({ uri, width: 400, height: 400 });
   fireEvent.press(screen.getByTestId('AvatarPicker'));
-  await flush();
+  await settleThenAdvance();
 }
 
 const signUpRequests = (requests: RecordedRequest[]) =>
@@ -156,7 +126,7 @@ describe('Continue explains a refused sign-up', () => {
       else typeName(step.slice('type:'.length));
     }
     pressContinue();
-    await flush();
+    await settleThenAdvance();
     expect(alerts()).toEqual([expected]);
     expect(upload).not.toHaveBeenCalled();
     expect(signUpRequests(requests)).toHaveLength(0);
@@ -170,7 +140,7 @@ test('no avatar: no upload, the sign-up goes without one, then analytics and the
   tickTerms();
   typeName('Zed');
   pressContinue();
-  await flush();
+  await settleThenAdvance();
 
   expect(upload).not.toHaveBeenCalled();
   expect(signUpRequests(requests).map((request) => request.variables)).toEqual([{ name: 'Zed' }]);
@@ -181,7 +151,7 @@ test('no avatar: no upload, the sign-up goes without one, then analytics and the
   expect(openAlertPopup).not.toHaveBeenCalled();
 
   // After the initial navigation's delay the survey opens at its first question.
-  await flush(1000);
+  await settleThenAdvance(1000);
   expect(goToSurvey).toHaveBeenCalledWith(0);
 });
 
@@ -191,7 +161,7 @@ test('a picked avatar is uploaded and its address goes with the sign-up', async 
   typeName('Zed');
   tickTerms();
   pressContinue();
-  await flush();
+  await settleThenAdvance();
 
   expect(upload).toHaveBeenCalledWith('file:///cache/me.jpg');
   expect(signUpRequests(requests)[0].variables).toEqual({
@@ -205,13 +175,13 @@ test('cancelling the pick keeps the avatar as it was', async () => {
   await pickAvatar('file:///cache/first.jpg');
   jest.mocked(pickSquarePhoto).mockResolvedValueOnce(null);
   fireEvent.press(screen.getByTestId('AvatarPicker'));
-  await flush();
+  await settleThenAdvance();
   expect(pickSquarePhoto).toHaveBeenCalledTimes(2);
 
   typeName('Zed');
   tickTerms();
   pressContinue();
-  await flush();
+  await settleThenAdvance();
   expect(upload).toHaveBeenCalledWith('file:///cache/first.jpg');
 });
 
@@ -224,7 +194,7 @@ test.each([
   typeName('Zed');
   tickTerms();
   pressContinue();
-  await flush();
+  await settleThenAdvance();
 
   expect(alerts()).toEqual([
     ['Error Uploading Avatar', 'Something went wrong uploading your avatar, please try again'],
@@ -234,20 +204,20 @@ test.each([
 
   upload.mockImplementation(() => Promise.resolve({ url: 'https://img.example/ok.jpg' }));
   pressContinue();
-  await flush();
+  await settleThenAdvance();
   expect(signUpRequests(requests).map((request) => request.variables.avatar)).toEqual([
     'https://img.example/ok.jpg',
   ]);
 });
 
 test('a double tap sends one sign-up and shows no alert', async () => {
-  const { requests } = renderCreateUser({ mocks: [signUpAnswer(2), versionAnswer(true, 2)] });
+  const { requests } = renderCreateUser({ mocks: [signUpAnswer(2), versionAnswer({}, 2)] });
   typeName('Zed');
   tickTerms();
   const button = screen.getByTestId('CreateUser_continue');
   fireEvent.press(button);
   fireEvent.press(button);
-  await flush();
+  await settleThenAdvance();
   expect(signUpRequests(requests)).toHaveLength(1);
   expect(openAlertPopup).not.toHaveBeenCalled();
 });
@@ -259,19 +229,19 @@ test('a network failure: "Something went wrong", the form stays and Continue wor
   typeName('Zed');
   tickTerms();
   pressContinue();
-  await flush();
+  await settleThenAdvance();
   expect(alerts()).toEqual([['Error Signing Up', 'Something went wrong']]);
   expect(log).not.toHaveBeenCalledWith('email is already taken');
 
   pressContinue();
-  await flush();
+  await settleThenAdvance();
   expect(signUpRequests(requests)).toHaveLength(2);
   expect(alerts()).toHaveLength(1);
 });
 
 test('a failure after the account exists: a further Continue goes on without a second account', async () => {
   // iOS fails at the permission read, Android at the version check.
-  const failing = isIOS ? [] : [mockNetworkError(CHECK_VERSION_QUERY, anyVariables)];
+  const failing = isIOS ? [] : [versionCheckFails()];
   if (isIOS) jest.mocked(checkNotificationPermission).mockRejectedValueOnce(new Error('native'));
   const { requests } = renderCreateUser({
     mocks: [signUpAnswer(2), ...failing, versionAnswer()],
@@ -279,11 +249,11 @@ test('a failure after the account exists: a further Continue goes on without a s
   typeName('Zed');
   tickTerms();
   pressContinue();
-  await flush();
+  await settleThenAdvance();
   expect(alerts()).toEqual([['Error Signing Up', 'Something went wrong']]);
 
   pressContinue();
-  await flush(1000);
+  await settleThenAdvance(1000);
   expect(signUpRequests(requests)).toHaveLength(1);
   expect(recordSignUp).toHaveBeenCalledTimes(1);
   expect(alerts()).toHaveLength(1);
@@ -298,24 +268,24 @@ iosOnly('iOS without push permission goes to Sign Up Notifications', async () =>
   typeName('Zed');
   tickTerms();
   pressContinue();
-  await flush();
+  await settleThenAdvance();
   expect(popToTop).toHaveBeenCalledTimes(1);
   expect(goToSignUpNotifications).toHaveBeenCalledTimes(1);
   expect(jest.mocked(popToTop).mock.invocationCallOrder[0]).toBeLessThan(
     jest.mocked(goToSignUpNotifications).mock.invocationCallOrder[0],
   );
   expect(requests.some((request) => request.operationName === 'versionInfo')).toBe(false);
-  await flush(1000);
+  await settleThenAdvance(1000);
   expect(goToSurvey).not.toHaveBeenCalled();
 });
 
 test('with push permission (and always on Android) the version check decides', async () => {
   jest.mocked(checkNotificationPermission).mockResolvedValue(isIOS ? 'granted' : 'denied');
-  renderCreateUser({ mocks: [signUpAnswer(), versionAnswer(false)] });
+  renderCreateUser({ mocks: [signUpAnswer(), versionAnswer({ native: false, bundle: false })] });
   typeName('Zed');
   tickTerms();
   pressContinue();
-  await flush(1000);
+  await settleThenAdvance(1000);
   expect(goToSignUpNotifications).not.toHaveBeenCalled();
   expect(goToSurvey).not.toHaveBeenCalled();
 });
@@ -369,7 +339,7 @@ describe('the server answers over HTTP', () => {
       typeName('Zed');
       tickTerms();
       pressContinue();
-      await flush();
+      await settleThenAdvance();
 
       expect(fetchMock.mock.calls[0][0]).toBe(appConfig.vorbyEndPoint);
       expect(log).toHaveBeenCalledWith('email is already taken');
@@ -387,7 +357,7 @@ describe('the server answers over HTTP', () => {
     typeName('Zed');
     tickTerms();
     pressContinue();
-    await flush();
+    await settleThenAdvance();
     expect(log).not.toHaveBeenCalledWith('email is already taken');
     expect(alerts()).toEqual([['Error Signing Up', 'Something went wrong']]);
   });

@@ -4,7 +4,6 @@ import { RESET_PASSWORD_MUTATION } from '../../../api/resetPassword';
 import * as logger from '../../../config/logger';
 import '../../../localisation/i18n';
 import { goToStart, openForgotPassword, openLogIn } from '../../../navigation/navigationService';
-import { muteExpectedNavigationNotices } from '../../../navigation/testing/renderNavigator';
 import {
   anyVariables,
   mockNetworkError,
@@ -13,11 +12,12 @@ import {
 } from '../../../test-utils';
 import {
   alertsShown,
-  DRAWER_MOVE_MS,
+  fillFieldDrawer,
   getCurrentScreen,
   renderApp,
   routeNames,
   run,
+  runEachTestOnFakeTimers,
 } from './testing/navigatorHarness';
 
 jest.mock('../../../navigation/screenRegistry', () =>
@@ -35,24 +35,13 @@ async function openScreen(mocks: MockedResponse[] = []) {
   return utils;
 }
 
-async function typeEmail(text: string) {
-  await run(() => fireEvent.press(screen.getByTestId('ForgotPasswordScreen_email')));
-  fireEvent.changeText(screen.getByTestId('ForgotPasswordScreen_emailInput'), text);
-  await run(() => fireEvent.press(screen.getByText('Done')), DRAWER_MOVE_MS);
-}
+const typeEmail = (text: string) => fillFieldDrawer('ForgotPasswordScreen_email', text);
 
 async function pressSend() {
   await run(() => fireEvent.press(screen.getByTestId('ForgotPasswordScreen_send')));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  muteExpectedNavigationNotices();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+runEachTestOnFakeTimers();
 
 test.each(['', 'ana@Example.com'])(
   'with the address %p the button does nothing and says nothing',

@@ -10,9 +10,14 @@ import {
   openForgotPassword,
   openLogIn,
 } from '../../../navigation/navigationService';
-import { muteExpectedNavigationNotices } from '../../../navigation/testing/renderNavigator';
 import { openMailComposer } from '../../../platform/linking';
-import { alertsShown, getCurrentScreen, renderApp, run } from './testing/navigatorHarness';
+import {
+  alertsShown,
+  getCurrentScreen,
+  renderApp,
+  run,
+  runEachTestOnFakeTimers,
+} from './testing/navigatorHarness';
 
 jest.mock('../../../navigation/screenRegistry', () =>
   require('./testing/navigatorHarness').registryWith({
@@ -30,14 +35,7 @@ async function openScreen() {
   await run(goToForgotPasswordSent);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  muteExpectedNavigationNotices();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+runEachTestOnFakeTimers();
 
 test.each([
   ['the header back arrow', () => fireEvent.press(screen.getByTestId('BackButton'))],

@@ -5,7 +5,6 @@ import { LOGIN_MUTATION } from '../../../api/logIn';
 import * as logger from '../../../config/logger';
 import '../../../localisation/i18n';
 import { goToStart, openLogIn } from '../../../navigation/navigationService';
-import { muteExpectedNavigationNotices } from '../../../navigation/testing/renderNavigator';
 import { requestPushPermission } from '../../../shell/permissions';
 import {
   anyVariables,
@@ -18,11 +17,12 @@ import { openAlertPopup } from '../../ui/alerts/alerts';
 import { PreviousButton } from '../../ui/buttons';
 import { meFixture, versionAnswer, versionCheckFails } from './testing/accountFixtures';
 import {
-  DRAWER_MOVE_MS,
   alertsShown,
+  DRAWER_MOVE_MS,
   getCurrentScreen,
   renderApp,
   run,
+  runEachTestOnFakeTimers,
   settle,
 } from './testing/navigatorHarness';
 
@@ -64,14 +64,7 @@ async function pressLogIn() {
   await run(() => fireEvent.press(screen.getByTestId('LogInScreen_logIn')));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  muteExpectedNavigationNotices();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+runEachTestOnFakeTimers();
 
 describe('the field drawers', () => {
   test('Next leads from the e-mail to the password drawer, which counts 128 characters', async () => {

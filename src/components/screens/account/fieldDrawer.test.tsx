@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import '../../../localisation/i18n';
 import { openModal } from '../../../navigation/navigationService';
 import { DoneButton, NextButton, PreviousButton } from '../../ui/buttons';
-import { createDrawerSlot } from './drawerSlot';
+import { createDrawerHandleSlot } from '../../ui/drawers';
 import { fieldDrawerHeader, fieldDrawerInput, openFieldDrawer } from './fieldDrawer';
 
 jest.mock('../../../navigation/navigationService', () => ({ openModal: jest.fn() }));
@@ -46,7 +46,7 @@ test.each([
 
 test('opens an unanimated, cancelable drawer above the keyboard, counting the characters left', () => {
   const onDismiss = jest.fn();
-  const slot = createDrawerSlot();
+  const slot = createDrawerHandleSlot('failed to close modal');
   openFieldDrawer({
     value: 'abc',
     maxCharacters: 128,
@@ -66,18 +66,4 @@ test('opens an unanimated, cancelable drawer above the keyboard, counting the ch
   render(<Content />);
   expect(screen.getByText('125 Characters Remaining')).toBeTruthy();
   expect(screen.getByText('Password')).toBeTruthy();
-});
-
-test('the slot closes the newest drawer and waits for it', async () => {
-  const slot = createDrawerSlot();
-  const first = { closeModal: jest.fn(() => Promise.resolve(true)) };
-  const second = { closeModal: jest.fn(() => Promise.resolve(true)) };
-  slot.ref(first);
-  slot.ref(second);
-  slot.ref(null);
-  await slot.close();
-  expect(first.closeModal).not.toHaveBeenCalled();
-  expect(second.closeModal).toHaveBeenCalledTimes(1);
-  await slot.close();
-  expect(second.closeModal).toHaveBeenCalledTimes(1);
 });

@@ -1,12 +1,11 @@
 // Create User's form and its two actions: the avatar pick and Continue (upload, sign-up,
 // analytics, survey, and on to the notification prompt or the survey).
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import { setUser, signUp as recordSignUp } from '../../../analytics/analytics';
 import { useFetchCheckVersion } from '../../../api/checkVersion';
-import type { MeInfo } from '../../../api/fragments';
 import { useSignUp } from '../../../api/signUp';
 import { log } from '../../../config/logger';
 import { useInitialNavigation } from '../../../navigation/initialNavigation';
@@ -24,21 +23,13 @@ import {
   signUpRefusal,
   type AlertKeys,
 } from './createUserForm';
-import { handleMediaPickerV2 } from './pickPhoto';
+import { signedUpUser, type SignedUpUser } from './signedUpUser';
 import type { UploadAvatar } from './uploadAvatar';
+import { useAvatarPick } from './useAvatarPick';
 
 const FIRST_SURVEY_QUESTION = 0;
 
 class AvatarUploadFailed extends Error {}
-
-type SignedUpUser = { id: string; bucket?: string | null };
-
-function signedUpUser(me: MeInfo | null): SignedUpUser {
-  const id = me?.user?.id;
-  // An answer without a user is no account the app could go on with.
-  if (!id) throw new Error('the sign-up answered no user');
-  return { id, bucket: me?.bucket };
-}
 
 export function useCreateUser(uploadAvatar: UploadAvatar) {
   const { t } = useTranslation();
@@ -48,32 +39,19 @@ export function useCreateUser(uploadAvatar: UploadAvatar) {
   const runInitialNavigation = useInitialNavigation();
   const [form, dispatchForm] = useReducer(createUserFormReducer, initialCreateUserForm);
 
-  const pickRequested = useRef(false);
-  const pickTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const signUpStarted = useRef(false);
   // Once the account exists, a further Continue goes on from there instead of making another.
   const createdUser = useRef<SignedUpUser | null>(null);
   const signUpRecorded = useRef(false);
-
-  useEffect(() => () => clearTimeout(pickTimer.current), []);
 
   const showAlert = useCallback(
     ({ title, message }: AlertKeys) => openAlertPopup(t(title), t(message)),
     [t],
   );
 
-  const onPickAvatar = useCallback(() => {
-    if (pickRequested.current) return;
-    pickRequested.current = true;
-    pickTimer.current = setTimeout(async () => {
-      try {
-        const image = await handleMediaPickerV2('DEFAULT', true);
-        if (image?.uri) dispatchForm({ type: 'avatarChosen', payload: image.uri });
-      } finally {
-        pickRequested.current = false;
-      }
-    }, 0);
-  }, []);
+  const onPickAvatar = useAvatarPick(
+    useCallback((uri: string) => dispatchForm({ type: 'avatarChosen', payload: uri }), []),
+  );
 
   const onUsernameChanged = useCallback(
     (text: string) => dispatchForm({ type: 'usernameChanged', payload: text }),

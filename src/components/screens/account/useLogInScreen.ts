@@ -14,6 +14,7 @@ import { openForgotPassword } from '../../../navigation/navigationService';
 import { useAppDispatch } from '../../../state/hooks';
 import type { RootState } from '../../../state/store';
 import { openAlertPopup } from '../../ui/alerts/alerts';
+import { promptForPush } from '../permissions/pushPrompt';
 import { isValidPassword, trimEmail, USER_PASSWORD_MAX_LENGTH, validateEmail } from './accountForm';
 import { useDrawerSlot } from './drawerSlot';
 import { openFieldDrawer } from './fieldDrawer';
@@ -25,7 +26,6 @@ import {
   type AlertKeys,
   type LogInFailureStep,
 } from './logInForm';
-import { promptForPush } from './pushPrompt';
 
 export function useLogInScreen() {
   const { t } = useTranslation();

@@ -9,9 +9,9 @@ import { getShowedReviewPrompt, setShowedReviewPrompt } from '../../../config/us
 import { logError } from '../../../config/logger';
 import { openDrawer, removeRoute } from '../../../navigation/navigationService';
 import type { DrawerParamList } from '../../../navigation/routes';
+import { createDrawerHandleSlot } from '../../ui/drawers';
 import { openAdditionalFeedbackDrawer } from './AdditionalFeedbackDrawer';
 import { CallFeedbackDrawer } from './CallFeedbackDrawer';
-import { makeDrawerSlot } from './drawerHandleSlot';
 import { openRateAppDrawer } from './RateAppDrawer';
 
 type Props = DrawerParamList['Feedback'];
@@ -74,7 +74,7 @@ export function FeedbackDrawer({ partyId, onDismiss }: Props) {
 
 /** Opens the rating drawer for the call that has just ended (none from the Playground). */
 export function openFeedbackDrawer(callId?: string | null): void {
-  const slot = makeDrawerSlot(CLOSE_FAILED);
+  const slot = createDrawerHandleSlot(CLOSE_FAILED);
   openDrawer(
     'Feedback',
     { partyId: callId ?? '', onDismiss: slot.close },

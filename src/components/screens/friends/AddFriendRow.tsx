@@ -4,25 +4,18 @@ import { StyleSheet } from 'react-native';
 
 import type { FriendshipStatus, UserInfo } from '../../../api/fragments';
 import { useSendFriendRequest } from '../../../api/sendFriendRequest';
-import { Links } from '../../../config/links';
-import { openDrawer } from '../../../navigation/navigationService';
 import type { UserDrawerRecord } from '../../../navigation/routes';
-import { AvatarButton } from '../../ui/avatar';
 import { compactButtonStyles, SmallButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';
-import { ListRowItem } from '../../ui/widgets';
-import { createDrawerHandleSlot } from './drawerHandleSlot';
-import { reportFriendActionFailure } from './friendActionAlerts';
+import { FRIEND_REQUEST_NOT_SENT, reportFriendActionFailure } from './friendActionAlerts';
+import { FriendUserRow } from './FriendUserRow';
+import { createRowDrawerOpener } from './useRowDrawer';
 
-const addFriendDrawerHandle = createDrawerHandleSlot('failed to close profile menu drawer');
+const openAddFriendDrawer = createRowDrawerOpener();
 
 /** Opens the "ADD_FRIEND" user drawer for a user: the friend tag under the name, no other input. */
 function openAddFriendUserDrawer({ userData, friendStatus }: UserDrawerRecord): void {
-  openDrawer(
-    'User',
-    { userData, friendStatus, drawerType: 'ADD_FRIEND', onDismiss: addFriendDrawerHandle.close },
-    { cancelable: true, disableAnimations: false, ref: addFriendDrawerHandle.ref },
-  );
+  openAddFriendDrawer(userData, friendStatus);
 }
 
 export { openAddFriendUserDrawer as openUserDrawer };
@@ -52,33 +45,12 @@ export const AddFriendRow = memo(function AddFriendRow({
     try {
       await sendFriendRequest(userData.id ?? '');
     } catch (error) {
-      reportFriendActionFailure(
-        {
-          logText: 'failed to send friend request',
-          title: 'Failed to send friend request',
-          message: 'Something went wrong, please try again',
-        },
-        error,
-      );
+      reportFriendActionFailure(FRIEND_REQUEST_NOT_SENT, error);
     } finally {
       inProgress.current = false;
       setBusy(false);
     }
   }, [sendFriendRequest, userData.id]);
-
-  const renderLeft = useCallback(
-    () => (
-      <AvatarButton
-        testID={`AddFriendRow_avatar-${userData.id}`}
-        extraSmall
-        border={false}
-        showStatus={false}
-        imageSource={userData.avatar || Links.defaultAvatar}
-        onPress={openDrawerOfRow}
-      />
-    ),
-    [openDrawerOfRow, userData.avatar, userData.id],
-  );
 
   const renderRight = useCallback(
     () => (
@@ -95,12 +67,12 @@ export const AddFriendRow = memo(function AddFriendRow({
   );
 
   return (
-    <ListRowItem
+    <FriendUserRow
       testID={`AddFriendRow-${userData.id}`}
-      title={userData.name ?? ''}
-      renderLeft={renderLeft}
-      renderRight={renderRight}
+      avatarTestID={`AddFriendRow_avatar-${userData.id}`}
+      userData={userData}
       onPress={openDrawerOfRow}
+      renderRight={renderRight}
     />
   );
 });

@@ -4,14 +4,11 @@ import { memo, useCallback } from 'react';
 import type { UserInfo } from '../../../api/fragments';
 import { useRemoveFriendInvite } from '../../../api/removeFriendInvite';
 import { useSendFriendRequest } from '../../../api/sendFriendRequest';
-import { Links } from '../../../config/links';
 import { logError } from '../../../config/logger';
-import { AvatarButton } from '../../ui/avatar';
-import { Palette } from '../../ui/palette';
-import { ListRowItem } from '../../ui/widgets';
-import { reportFriendActionFailure } from './friendActionAlerts';
+import { AcceptDeclineButtons } from './AcceptDeclineButtons';
+import { FRIEND_REQUEST_NOT_SENT, reportFriendActionFailure } from './friendActionAlerts';
+import { FriendUserRow } from './FriendUserRow';
 import { useRowButtons } from './rowButtons';
-import { RowIconButton } from './RowIconButton';
 import { createRowDrawerOpener } from './useRowDrawer';
 
 const openInviteDrawer = createRowDrawerOpener();
@@ -21,25 +18,18 @@ export type FriendInviteRowProps = { userData: UserInfo };
 export const FriendInviteRow = memo(function FriendInviteRow({ userData }: FriendInviteRowProps) {
   const sendFriendRequest = useSendFriendRequest();
   const removeFriendInvite = useRemoveFriendInvite();
-  const { busy, run } = useRowButtons<'add' | 'remove'>();
+  const { busy, run } = useRowButtons<'accept' | 'decline'>();
   const userId = userData.id ?? '';
 
   const openDrawer = useCallback(() => openInviteDrawer(userData, 'NONE'), [userData]);
 
   const onAdd = useCallback(
     () =>
-      run('add', async () => {
+      run('accept', async () => {
         try {
           await sendFriendRequest(userId);
         } catch (error) {
-          reportFriendActionFailure(
-            {
-              logText: 'failed to send friend request',
-              title: 'Failed to send friend request',
-              message: 'Something went wrong, please try again',
-            },
-            error,
-          );
+          reportFriendActionFailure(FRIEND_REQUEST_NOT_SENT, error);
         }
       }),
     [run, sendFriendRequest, userId],
@@ -47,7 +37,7 @@ export const FriendInviteRow = memo(function FriendInviteRow({ userData }: Frien
 
   const onRemove = useCallback(
     () =>
-      run('remove', async () => {
+      run('decline', async () => {
         try {
           await removeFriendInvite(userId);
         } catch (error) {
@@ -57,51 +47,28 @@ export const FriendInviteRow = memo(function FriendInviteRow({ userData }: Frien
     [removeFriendInvite, run, userId],
   );
 
-  const renderLeft = useCallback(
-    () => (
-      <AvatarButton
-        testID={`FriendInviteRow_avatar-${userId}`}
-        extraSmall
-        border={false}
-        showStatus={false}
-        imageSource={userData.avatar || Links.defaultAvatar}
-        onPress={openDrawer}
-      />
-    ),
-    [openDrawer, userData.avatar, userId],
-  );
-
   const renderRight = useCallback(
     () => (
-      <>
-        <RowIconButton
-          testID={`FriendInviteRow_add-${userId}`}
-          icon="icon-create-group"
-          loading={busy === 'add'}
-          disabled={busy === 'remove'}
-          onPress={onAdd}
-        />
-        <RowIconButton
-          testID={`FriendInviteRow_remove-${userId}`}
-          icon="icon-close"
-          backgroundColor={Palette.darkTwo}
-          loading={busy === 'remove'}
-          disabled={busy === 'add'}
-          onPress={onRemove}
-        />
-      </>
+      <AcceptDeclineButtons
+        acceptTestID={`FriendInviteRow_add-${userId}`}
+        declineTestID={`FriendInviteRow_remove-${userId}`}
+        acceptIcon="icon-create-group"
+        busy={busy}
+        onAccept={onAdd}
+        onDecline={onRemove}
+      />
     ),
     [busy, onAdd, onRemove, userId],
   );
 
   return (
-    <ListRowItem
+    <FriendUserRow
       testID={`FriendInviteRow-${userId}`}
-      title={userData.name ?? ''}
-      containerColor={Palette.activePartyHighlight}
-      renderLeft={renderLeft}
-      renderRight={renderRight}
+      avatarTestID={`FriendInviteRow_avatar-${userId}`}
+      userData={userData}
+      highlighted
       onPress={openDrawer}
+      renderRight={renderRight}
     />
   );
 });

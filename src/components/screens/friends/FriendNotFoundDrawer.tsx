@@ -6,11 +6,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TranslationKeys } from '../../../localisation/translationKeys';
 import { openModal } from '../../../navigation/navigationService';
 import { GradientButton } from '../../ui/buttons';
-import { DrawerContainer } from '../../ui/drawers';
+import { DrawerContainer, createDrawerHandleSlot } from '../../ui/drawers';
 import { Icon } from '../../ui/icons';
 import { Palette } from '../../ui/palette';
 import { AppText } from '../../ui/typography';
-import { createDrawerHandleSlot } from './drawerHandleSlot';
 import { useShareKit } from './useShareKit';
 
 export type FriendNotFoundDrawerProps = {

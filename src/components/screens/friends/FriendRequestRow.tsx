@@ -5,11 +5,9 @@ import { memo, useCallback } from 'react';
 import { useAcceptFriendRequest } from '../../../api/acceptFriendRequest';
 import { useCancelFriendRequest } from '../../../api/cancelFriendRequest';
 import type { UserInfo } from '../../../api/fragments';
-import { Links } from '../../../config/links';
-import { AvatarButton } from '../../ui/avatar';
-import { Palette } from '../../ui/palette';
-import { ListRowItem } from '../../ui/widgets';
+import { AcceptDeclineButtons } from './AcceptDeclineButtons';
 import { reportFriendActionFailure } from './friendActionAlerts';
+import { FriendUserRow } from './FriendUserRow';
 import { useRowButtons } from './rowButtons';
 import { RowIconButton } from './RowIconButton';
 import { createRowDrawerOpener } from './useRowDrawer';
@@ -31,7 +29,7 @@ export const FriendRequestRow = memo(function FriendRequestRow({
 }: FriendRequestRowProps) {
   const acceptFriendRequest = useAcceptFriendRequest();
   const cancelFriendRequest = useCancelFriendRequest();
-  const { busy, run } = useRowButtons<'accept' | 'ignore'>();
+  const { busy, run } = useRowButtons<'accept' | 'decline'>();
   const userId = userData.id ?? '';
 
   const openDrawer = useCallback(
@@ -65,7 +63,7 @@ export const FriendRequestRow = memo(function FriendRequestRow({
 
   const onIgnore = useCallback(
     () =>
-      run('ignore', async () => {
+      run('decline', async () => {
         try {
           await cancelFriendRequest(userId);
         } catch (error) {
@@ -82,40 +80,17 @@ export const FriendRequestRow = memo(function FriendRequestRow({
     [cancelFriendRequest, run, userId],
   );
 
-  const renderLeft = useCallback(
-    () => (
-      <AvatarButton
-        testID={`FriendRequestRow_avatar-${userId}`}
-        extraSmall
-        border={false}
-        showStatus={false}
-        imageSource={userData.avatar || Links.defaultAvatar}
-        onPress={openDrawer}
-      />
-    ),
-    [openDrawer, userData.avatar, userId],
-  );
-
   const renderRight = useCallback(
     () =>
       isIncoming ? (
-        <>
-          <RowIconButton
-            testID={`FriendRequestRow_accept-${userId}`}
-            icon="icon-checkmark"
-            loading={busy === 'accept'}
-            disabled={busy === 'ignore'}
-            onPress={onAccept}
-          />
-          <RowIconButton
-            testID={`FriendRequestRow_ignore-${userId}`}
-            icon="icon-close"
-            backgroundColor={Palette.darkTwo}
-            loading={busy === 'ignore'}
-            disabled={busy === 'accept'}
-            onPress={onIgnore}
-          />
-        </>
+        <AcceptDeclineButtons
+          acceptTestID={`FriendRequestRow_accept-${userId}`}
+          declineTestID={`FriendRequestRow_ignore-${userId}`}
+          acceptIcon="icon-checkmark"
+          busy={busy}
+          onAccept={onAccept}
+          onDecline={onIgnore}
+        />
       ) : (
         <RowIconButton
           testID={`FriendRequestRow_withdraw-${userId}`}
@@ -127,13 +102,13 @@ export const FriendRequestRow = memo(function FriendRequestRow({
   );
 
   return (
-    <ListRowItem
+    <FriendUserRow
       testID={`FriendRequestRow-${userId}`}
-      title={userData.name ?? ''}
-      containerColor={isIncoming ? Palette.activePartyHighlight : undefined}
-      renderLeft={renderLeft}
-      renderRight={renderRight}
+      avatarTestID={`FriendRequestRow_avatar-${userId}`}
+      userData={userData}
+      highlighted={isIncoming}
       onPress={openDrawer}
+      renderRight={renderRight}
     />
   );
 });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { TranslationKeys } from '../../../localisation/translationKeys';
 import { openModal } from '../../../navigation/navigationService';
-import { createDrawerHandleSlot } from '../friends/drawerHandleSlot';
+import { createDrawerHandleSlot } from '../../ui/drawers';
 import type { SheetOption } from '../friends/sheetOption';
 import { UserActionSheet } from '../friends/UserActionSheet';
 import type { FriendUser } from './dashboardRows';

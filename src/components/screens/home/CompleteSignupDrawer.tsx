@@ -5,10 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { TranslationKeys } from '../../../localisation/translationKeys';
 import { openCompleteSignup, openModal } from '../../../navigation/navigationService';
 import { GradientButton, TintedButton } from '../../ui/buttons';
-import { DrawerContainer } from '../../ui/drawers';
+import { DrawerContainer, createDrawerHandleSlot } from '../../ui/drawers';
 import { Palette } from '../../ui/palette';
 import { AppText } from '../../ui/typography';
-import { createDrawerHandleSlot } from '../friends/drawerHandleSlot';
 
 export type CompleteSignupDrawerProps = { onDismiss: () => unknown };
 

@@ -13,7 +13,7 @@ import {
   openSettings,
 } from '../../../navigation/navigationService';
 import { useAppSelector } from '../../../state/hooks';
-import { createDrawerHandleSlot } from '../friends/drawerHandleSlot';
+import { createDrawerHandleSlot } from '../../ui/drawers';
 import type { SheetOption } from '../friends/sheetOption';
 import { UserActionSheet } from '../friends/UserActionSheet';
 import { sendHelpMail } from './helpMail';

@@ -7,7 +7,6 @@ import { useStore } from 'react-redux';
 
 import { viewedHome } from '../../../analytics/analytics';
 import { fetchUserById } from '../../../api/users';
-import { TranslationKeys } from '../../../localisation/translationKeys';
 import {
   getCurrentScreen,
   goToHome,
@@ -17,13 +16,11 @@ import { MAIN_STACK_SCREEN_NAMES, type DirectMessageParams } from '../../../navi
 import * as AppUpdate from '../../../platform/native/AppUpdate';
 import { VorbyOverlay } from '../../../platform/native/VorbyOverlay';
 import { VorbyVoice } from '../../../platform/native/VorbyVoice';
-import { getMicPermissions, requestPushPermission } from '../../../shell/permissions';
-import { setHasShownNativePushPrompt } from '../../../state/app';
+import { getMicPermissions } from '../../../shell/permissions';
 import type { RootState } from '../../../state/store';
 import { joinVoiceSession, resetVoiceSession } from '../../../state/voice';
-import { openAlertPopup } from '../../ui/alerts';
-import { Palette } from '../../ui/palette';
 import { openMicPermissionDrawer } from '../permissions/MicPermissionDrawer';
+import { promptForPush } from '../permissions/pushPrompt';
 import { openCompleteSignupDrawer } from './CompleteSignupDrawer';
 import { createLaunchActionRunner } from './launchAction';
 import { openPartyDrawer } from './partyDrawer';
@@ -139,25 +136,7 @@ export function useHomeSteps(input: StepsInput): void {
 
       microphoneStep();
     } else if (MAIN_SCREENS.includes(getCurrentScreen())) {
-      if (shownWith.hasShownNativePushPrompt) {
-        void requestPushPermission(microphoneStep);
-      } else {
-        openAlertPopup(
-          t(TranslationKeys.GET_READY_TO_INVITE_YOUR_FRIEN),
-          t(TranslationKeys.PUSH_NOTIFICATIONS_WILL_LET_YO),
-          [
-            {
-              text: t(TranslationKeys.ENABLE_PUSH_NOTIFICATIONS),
-              tint: Palette.zelvoPrimary,
-              onPress: () => {
-                store.dispatch(setHasShownNativePushPrompt());
-                void requestPushPermission(microphoneStep);
-              },
-            },
-          ],
-          microphoneStep,
-        );
-      }
+      promptForPush(shownWith.hasShownNativePushPrompt, store.dispatch, t, microphoneStep);
     }
 
     return () => cleanups.forEach((cleanup) => cleanup());

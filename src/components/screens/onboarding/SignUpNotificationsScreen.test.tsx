@@ -1,17 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CHECK_VERSION_QUERY } from '../../../api/checkVersion';
 import '../../../localisation/i18n';
 import { goToSurvey, goToVersionUnsupported } from '../../../navigation/navigationService';
 import { requestPushAuthorization } from '../../../platform/push';
-import {
-  anyVariables,
-  mockNetworkError,
-  mockResult,
-  renderWithProviders,
-  type MockedResponse,
-} from '../../../test-utils';
+import { renderWithProviders, type MockedResponse } from '../../../test-utils';
 import { openAlertPopup } from '../../ui/alerts/alerts';
+import { versionAnswer, versionCheckFails } from '../account/testing/accountFixtures';
+import { settleThenAdvance } from '../account/testing/answerTurns';
 import { SignUpNotificationsScreen } from './SignUpNotificationsScreen';
 
 jest.mock('../../../config/logger');
@@ -25,31 +20,11 @@ jest.mock('../../../navigation/navigationService', () => ({
   goToVersionUnsupported: jest.fn(),
 }));
 
-const versionAnswer = (supported: boolean) =>
-  mockResult(CHECK_VERSION_QUERY, anyVariables, {
-    versionInfo: {
-      __typename: 'VersionInfo',
-      isNativeVersionSupported: supported,
-      isBundleVersionSupported: true,
-    },
-  });
-
 function renderScreen(mocks: MockedResponse[] = []) {
   return renderWithProviders(<SignUpNotificationsScreen />, {
     mocks,
     navigation: false,
     state: { session: { id: 'new-user' }, app: { surveyProgress: 0 } },
-  });
-}
-
-async function advance(ms: number) {
-  for (let turn = 0; turn < 20; turn += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-  }
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -116,43 +91,40 @@ test.each([
     },
   ],
 ])('%s goes on to the survey after the version check and the delay', async (_c, tap) => {
-  renderScreen([versionAnswer(true)]);
+  renderScreen([versionAnswer()]);
   await tap();
-  await advance(999 - 20);
+  await settleThenAdvance(999 - 20);
   expect(goToSurvey).not.toHaveBeenCalled();
-  await advance(20);
+  await settleThenAdvance(20);
   expect(goToSurvey).toHaveBeenCalledWith(0);
 });
 
 test('an unsupported version leaves it to the version gate', async () => {
-  renderScreen([versionAnswer(false)]);
+  renderScreen([versionAnswer({ native: false })]);
   fireEvent.press(screen.getByText('Skip'));
-  await advance(1000);
+  await settleThenAdvance(1000);
   expect(goToVersionUnsupported).toHaveBeenCalledWith({ versionType: 'NATIVE' });
   expect(goToSurvey).not.toHaveBeenCalled();
 });
 
 test('a failed version check keeps the screen, with no message; Skip works again', async () => {
-  const { requests } = renderScreen([
-    mockNetworkError(CHECK_VERSION_QUERY, anyVariables),
-    versionAnswer(true),
-  ]);
+  const { requests } = renderScreen([versionCheckFails(), versionAnswer()]);
   fireEvent.press(screen.getByText('Skip'));
-  await advance(1000);
+  await settleThenAdvance(1000);
   expect(goToSurvey).not.toHaveBeenCalled();
   expect(openAlertPopup).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByText('Skip'));
-  await advance(1000);
+  await settleThenAdvance(1000);
   expect(goToSurvey).toHaveBeenCalledTimes(1);
   expect(requests.filter((request) => request.operationName === 'versionInfo')).toHaveLength(2);
 });
 
 test('a double tap on Skip checks the version once', async () => {
-  const { requests } = renderScreen([versionAnswer(true)]);
+  const { requests } = renderScreen([versionAnswer()]);
   fireEvent.press(screen.getByText('Skip'));
   fireEvent.press(screen.getByText('Skip'));
-  await advance(1000);
+  await settleThenAdvance(1000);
   expect(requests.filter((request) => request.operationName === 'versionInfo')).toHaveLength(1);
   expect(goToSurvey).toHaveBeenCalledTimes(1);
 });

@@ -1,18 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { setUserProperties } from '../../../analytics/analytics';
-import { CHECK_VERSION_QUERY } from '../../../api/checkVersion';
 import i18n from '../../../localisation/i18n';
 import { goToSurvey, goToHome } from '../../../navigation/navigationService';
-import {
-  anyVariables,
-  mockNetworkError,
-  mockResult,
-  renderWithProviders,
-  type MockedResponse,
-} from '../../../test-utils';
+import { renderWithProviders, type MockedResponse } from '../../../test-utils';
 import { openAlertPopup } from '../../ui/alerts/alerts';
+import { versionAnswer, versionCheckFails } from '../account/testing/accountFixtures';
+import { settleThenAdvance } from '../account/testing/answerTurns';
 import { SurveyScreen } from './SurveyScreen';
 
 jest.mock('../../../analytics/analytics');
@@ -27,20 +22,6 @@ jest.mock('../../../navigation/navigationService', () => ({
   goToVersionUnsupported: jest.fn(),
 }));
 
-const versionAnswer = (times = 1) =>
-  mockResult(
-    CHECK_VERSION_QUERY,
-    anyVariables,
-    {
-      versionInfo: {
-        __typename: 'VersionInfo',
-        isNativeVersionSupported: true,
-        isBundleVersionSupported: true,
-      },
-    },
-    times,
-  );
-
 function renderSurvey(initialProgress?: number, mocks: MockedResponse[] = []) {
   return renderWithProviders(<SurveyScreen initialProgress={initialProgress} />, {
     mocks,
@@ -53,17 +34,6 @@ const tap = (label: string) => fireEvent.press(screen.getByText(label));
 const pressContinue = () => fireEvent.press(screen.getByTestId('Survey_continue'));
 const questionText = () => screen.getByTestId('Survey_question').props.children;
 const sent = () => jest.mocked(setUserProperties).mock.calls;
-
-async function advance(ms: number) {
-  for (let turn = 0; turn < 20; turn += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-  }
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
@@ -100,7 +70,7 @@ test('three answers in turn, each saved, then on to Home', async () => {
     ['Q3 Friends Invite', '5+'],
   ]);
 
-  await advance(1000);
+  await settleThenAdvance(1000);
   expect(goToHome).toHaveBeenCalledTimes(1);
   expect(goToSurvey).not.toHaveBeenCalled();
 });
@@ -156,27 +126,27 @@ test.each([
 });
 
 test('the last answer is sent once however often Continue is tapped', async () => {
-  const { requests } = renderSurvey(2, [versionAnswer(2)]);
+  const { requests } = renderSurvey(2, [versionAnswer({}, 2)]);
   tap('3');
   pressContinue();
   pressContinue();
-  await advance(1000);
+  await settleThenAdvance(1000);
   expect(sent()).toEqual([['Q3 Friends Invite', '3']]);
   expect(requests.filter((request) => request.operationName === 'versionInfo')).toHaveLength(1);
   expect(goToHome).toHaveBeenCalledTimes(1);
 });
 
 test('a failed version check keeps the question and its selection; Continue retries', async () => {
-  renderSurvey(2, [mockNetworkError(CHECK_VERSION_QUERY, anyVariables), versionAnswer()]);
+  renderSurvey(2, [versionCheckFails(), versionAnswer()]);
   tap('0');
   pressContinue();
-  await advance(1000);
+  await settleThenAdvance(1000);
   expect(goToHome).not.toHaveBeenCalled();
   expect(openAlertPopup).not.toHaveBeenCalled();
   expect(screen.getByTestId('SurveyOption_0').props.accessibilityState.selected).toBe(true);
 
   pressContinue();
-  await advance(1000);
+  await settleThenAdvance(1000);
   expect(sent()).toEqual([
     ['Q3 Friends Invite', '0'],
     ['Q3 Friends Invite', '0'],

@@ -16,9 +16,8 @@ import {
   SystemSettings,
 } from '../../../shell/permissions';
 import { GradientButton } from '../../ui/buttons';
-import { DrawerContainer } from '../../ui/drawers';
+import { DrawerContainer, createDrawerHandleSlot } from '../../ui/drawers';
 import { AppText } from '../../ui/typography';
-import { createDrawerHandleSlot } from '../friends/drawerHandleSlot';
 import { useCloseOwnDrawer } from '../friends/useCloseOwnDrawer';
 
 export type MicPermissionDrawerProps = DrawerParamList['MicPermission'];

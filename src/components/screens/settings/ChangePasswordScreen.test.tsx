@@ -4,7 +4,6 @@ import { UPDATE_PASSWORD_MUTATION } from '../../../api/changePassword';
 import * as logger from '../../../config/logger';
 import '../../../localisation/i18n';
 import { goToHome, openChangePassword, openSettings } from '../../../navigation/navigationService';
-import { muteExpectedNavigationNotices } from '../../../navigation/testing/renderNavigator';
 import {
   anyVariables,
   mockGraphQLErrors,
@@ -18,6 +17,7 @@ import {
   getCurrentScreen,
   renderApp,
   run,
+  runEachTestOnFakeTimers,
 } from '../account/testing/navigatorHarness';
 
 jest.mock('../../../navigation/screenRegistry', () =>
@@ -67,14 +67,7 @@ async function pressUpdate() {
   await run(() => fireEvent.press(screen.getByTestId('ChangePasswordScreen_update')));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  muteExpectedNavigationNotices();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+runEachTestOnFakeTimers();
 
 test('the drawers chain with Next and Previous, each counting 128 characters', async () => {
   await openScreen();

@@ -10,7 +10,6 @@ import {
   resetToStart,
 } from '../../../navigation/navigationService';
 import { captureHardwareBack } from '../../../navigation/testing/platformEvents';
-import { muteExpectedNavigationNotices } from '../../../navigation/testing/renderNavigator';
 import { clearData } from '../../../state/session';
 import {
   anyVariables,
@@ -24,6 +23,7 @@ import {
   getCurrentScreen,
   renderApp,
   run,
+  runEachTestOnFakeTimers,
 } from '../account/testing/navigatorHarness';
 
 jest.mock('../../../navigation/screenRegistry', () =>
@@ -68,14 +68,7 @@ async function flip(title: string) {
 const ONLINE = 'Notify my friends when I am online';
 const FRIEND_PLAYING = 'Receive a notification when friends are playing games';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  muteExpectedNavigationNotices();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+runEachTestOnFakeTimers();
 
 test('the four rows in order, each box as the server holds it', async () => {
   await openScreen([settingsAnswer()]);

@@ -6,8 +6,6 @@ import { UPDATE_PROFILE_MUTATION } from '../../../api/updateProfile';
 import '../../../localisation/i18n';
 import { goToHome, openSettings } from '../../../navigation/navigationService';
 import { captureHardwareBack } from '../../../navigation/testing/platformEvents';
-import { muteExpectedNavigationNotices } from '../../../navigation/testing/renderNavigator';
-import { pickSquarePhoto } from '../../../platform/imagePicker';
 import {
   anyVariables,
   mockGraphQLErrors,
@@ -21,10 +19,13 @@ import {
   alertsShown,
   backWays,
   DRAWER_MOVE_MS,
+  fillFieldDrawer,
   getCurrentScreen,
+  pickPhoto,
   renderApp,
   routeNames,
   run,
+  runEachTestOnFakeTimers,
 } from '../account/testing/navigatorHarness';
 import { uploadAvatar } from '../account/uploadAvatar';
 
@@ -81,27 +82,14 @@ function profileAnswer(variables: object, name = 'Ana') {
   });
 }
 
-async function typeUsername(text: string) {
-  await run(() => fireEvent.press(screen.getByTestId('SettingsScreen_username')));
-  fireEvent.changeText(screen.getByTestId('SettingsScreen_usernameInput'), text);
-  await run(() => fireEvent.press(screen.getByText('Done')), DRAWER_MOVE_MS);
-}
-
-async function pickPhoto() {
-  jest.mocked(pickSquarePhoto).mockResolvedValueOnce({ uri: NEW_PHOTO, width: 400, height: 400 });
-  await run(() => fireEvent.press(screen.getByTestId('AvatarPicker')));
-}
+const typeUsername = (text: string) => fillFieldDrawer('SettingsScreen_username', text);
 
 const leaveBack = () => backWays()[0][1]();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  muteExpectedNavigationNotices();
-  jest.mocked(uploadAvatar).mockResolvedValue({ url: UPLOADED });
-});
+runEachTestOnFakeTimers();
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  jest.mocked(uploadAvatar).mockResolvedValue({ url: UPLOADED });
 });
 
 describe('the save step', () => {
@@ -128,7 +116,7 @@ describe('the save step', () => {
 
   test('a new photo is uploaded, then sent with the unchanged name', async () => {
     const utils = await openScreen([profileAnswer({ name: 'Ana', avatar: UPLOADED })]);
-    await pickPhoto();
+    await pickPhoto(NEW_PHOTO);
     expect(screen.getByTestId('AvatarPicker_avatar')).toBeTruthy();
     await run(leaveBack);
     expect(uploadAvatar).toHaveBeenCalledWith(NEW_PHOTO);
@@ -146,7 +134,7 @@ describe('the save step', () => {
     jest.mocked(uploadAvatar).mockRejectedValueOnce(undefined);
     const utils = await openScreen();
     await typeUsername('Anabel');
-    await pickPhoto();
+    await pickPhoto(NEW_PHOTO);
     await run(leaveBack);
     expect(alertsShown()).toEqual([
       ['Error Uploading Avatar', 'Something went wrong uploading your avatar, please try again'],

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 
 import { ImageAssets, ResponsiveImage } from '../../ui/images';
 import { Palette } from '../../ui/palette';
-import { setMeasuredWindowHeight } from '../party/windowHeight';
+import { setMeasuredWindowHeight } from '../../ui/screen/windowHeight';
 import { LoadingBars } from './LoadingBars';
 
 export type SplashLoadingViewProps = {

@@ -11,7 +11,7 @@ import {
   renderWithProviders,
   type MockedResponse,
 } from '../../../test-utils';
-import { getWindowHeight } from '../party/windowHeight';
+import { getWindowHeight } from '../../ui/screen/windowHeight';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../../platform/appInfo');

@@ -77,11 +77,11 @@ export const setAmplitudeUser = jest.fn(
 export const setAmplitudeUserProperties = jest.fn(
   (_properties: OverlayAnalyticsProperties): void => undefined,
 );
-export const openOverlaySettings = jest.fn((_showDoNotAsk?: boolean): void => undefined);
+const openOverlaySettings = jest.fn((_showDoNotAsk?: boolean): void => undefined);
 export const openUsageAccessSettings = jest.fn((_showDoNotAsk?: boolean): void => undefined);
 export const openBatteryOptimizationSettings = jest.fn((): void => undefined);
 export const openSystemSettings = jest.fn((): void => undefined);
-export const setDoNotAskForOverlayPermission = jest.fn((_doNotAsk: boolean): void => undefined);
+const setDoNotAskForOverlayPermission = jest.fn((_doNotAsk: boolean): void => undefined);
 export const setOverlayEnabled = jest.fn((_enabled: boolean): void => undefined);
 export const updateOverlayGameSetting = jest.fn(
   (_packageName: string, _enabled: boolean): void => undefined,

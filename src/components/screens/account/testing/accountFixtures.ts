@@ -23,14 +23,20 @@ export function meFixture(
   };
 }
 
-export function versionAnswer(supported: { native?: boolean; bundle?: boolean } = {}) {
-  return mockResult(CHECK_VERSION_QUERY, anyVariables, {
-    versionInfo: {
-      __typename: 'VersionInfo',
-      isNativeVersionSupported: supported.native ?? true,
-      isBundleVersionSupported: supported.bundle ?? true,
+/** The version check's answer, `times` over; both versions supported unless said otherwise. */
+export function versionAnswer(supported: { native?: boolean; bundle?: boolean } = {}, times = 1) {
+  return mockResult(
+    CHECK_VERSION_QUERY,
+    anyVariables,
+    {
+      versionInfo: {
+        __typename: 'VersionInfo',
+        isNativeVersionSupported: supported.native ?? true,
+        isBundleVersionSupported: supported.bundle ?? true,
+      },
     },
-  });
+    times,
+  );
 }
 
 export function versionCheckFails() {

@@ -6,10 +6,16 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { getCurrentScreen, navigationRef } from '../../../../navigation/navigationService';
+// The stand-ins load before the navigator: loading it runs the mocked screen registry, which
+// calls `registryWith` while this module is still loading.
+import * as stubs from '../../../../navigation/testing/stubScreenRegistry';
 import { RootNavigator } from '../../../../navigation/RootNavigator';
 import { pressHardwareBack } from '../../../../navigation/testing/platformEvents';
-import * as stubs from '../../../../navigation/testing/stubScreenRegistry';
-import { describeState } from '../../../../navigation/testing/renderNavigator';
+import {
+  describeState,
+  muteExpectedNavigationNotices,
+} from '../../../../navigation/testing/renderNavigator';
+import { pickSquarePhoto } from '../../../../platform/imagePicker';
 import { renderWithProviders, type ProviderOptions } from '../../../../test-utils';
 import { openAlertPopup } from '../../../ui/alerts/alerts';
 
@@ -34,6 +40,20 @@ export function registryWith(screens: Record<string, ComponentType<object>>) {
     map[name] = component;
   }
   return { ...stubs, ...maps };
+}
+
+/**
+ * Runs every test of the file on the fake clock, with the navigation notices these tests expect
+ * kept quiet; real timers again after each.
+ */
+export function runEachTestOnFakeTimers(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    muteExpectedNavigationNotices();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 }
 
 export function renderApp(options: Omit<ProviderOptions, 'navigation'> = {}) {
@@ -71,6 +91,22 @@ async function flush(): Promise<void> {
 
 /** How long a drawer move takes: the closing drawer reports back (iOS waits out its fade). */
 export const DRAWER_MOVE_MS = 600;
+
+/**
+ * Types into a field drawer and closes it with Done: `field` is the test id of the screen's field
+ * button, its drawer input is `${field}Input`.
+ */
+export async function fillFieldDrawer(field: string, text: string): Promise<void> {
+  await run(() => fireEvent.press(screen.getByTestId(field)));
+  fireEvent.changeText(screen.getByTestId(`${field}Input`), text);
+  await run(() => fireEvent.press(screen.getByText('Done')), DRAWER_MOVE_MS);
+}
+
+/** Picks `uri` as the new square photo through the avatar picker. */
+export async function pickPhoto(uri: string): Promise<void> {
+  jest.mocked(pickSquarePhoto).mockResolvedValueOnce({ uri, width: 400, height: 400 });
+  await run(() => fireEvent.press(screen.getByTestId('AvatarPicker')));
+}
 
 /** The navigation state as nested lists of route names. */
 export function routeNames(): unknown[] {

@@ -1,21 +1,23 @@
-// iOS, after signing in: ask for push notifications. Until the user has once confirmed the in-app
-// popup, that popup comes first; afterwards the system request is asked straight away.
+// iOS: ask for push notifications. Until the user has once confirmed the in-app popup, that popup
+// comes first; afterwards the system request is asked straight away. `then` runs once the request
+// is answered, or when the popup is closed without asking.
 import type { TFunction } from 'i18next';
 
 import { TranslationKeys } from '../../../localisation/translationKeys';
 import { requestPushPermission } from '../../../shell/permissions';
 import { setHasShownNativePushPrompt } from '../../../state/app';
 import type { AppDispatch } from '../../../state/store';
-import { openAlertPopup } from '../../ui/alerts/alerts';
+import { openAlertPopup } from '../../ui/alerts';
 import { Palette } from '../../ui/palette';
 
 export function promptForPush(
   hasShownNativePushPrompt: boolean,
   dispatch: AppDispatch,
   t: TFunction,
+  then?: () => void,
 ): void {
   if (hasShownNativePushPrompt) {
-    void requestPushPermission();
+    void requestPushPermission(then);
     return;
   }
   // Closed any other way, the popup asks nothing and the flag stays unset.
@@ -28,9 +30,10 @@ export function promptForPush(
         tint: Palette.zelvoPrimary,
         onPress: () => {
           dispatch(setHasShownNativePushPrompt());
-          void requestPushPermission();
+          void requestPushPermission(then);
         },
       },
     ],
+    then,
   );
 }

@@ -1,0 +1,76 @@
+// The drawer openers the lower floors call. Each opens a screen's drawer by its registered
+// name, so that calls, realtime and links never import the screens.
+import { log } from '../config/logger';
+import { getRequestedMicPermission } from '../config/userDefaults';
+import { openDrawer } from './navigationService';
+import type {
+  OverlayHandle,
+  OverlayPermissionOpening,
+  OverlayPermissionType,
+  UserDrawerRecord,
+} from './routes';
+
+/** Opens the microphone drawer; resolves once it is opened. `onClosed` runs after it closed. */
+export async function openMicPermissionDrawer(onClosed?: () => void): Promise<void> {
+  const askedBefore = (await getRequestedMicPermission().catch(() => undefined)) === true;
+  openDrawer(
+    'MicPermission',
+    { askedBefore },
+    { cancelable: true, disableAnimations: false, onDismiss: onClosed },
+  );
+}
+
+/** Opens the feedback drawer for the party whose call has just ended. */
+export function openFeedbackDrawer(partyId: string): void {
+  openDrawer('Feedback', { partyId });
+}
+
+export function openUserDrawer({ userData, friendStatus }: UserDrawerRecord): void {
+  openDrawer(
+    'User',
+    { userData, friendStatus, drawerType: 'ADD_FRIEND' },
+    { cancelable: true, disableAnimations: false },
+  );
+}
+
+// The overlay permission drawer opened last: its close step always goes through this handle.
+let overlayPermissionHandle: OverlayHandle | null = null;
+
+function keepOverlayPermissionHandle(handle: OverlayHandle | null): void {
+  if (handle) overlayPermissionHandle = handle;
+}
+
+async function closeOverlayPermissionDrawer(): Promise<void> {
+  if (!overlayPermissionHandle) {
+    log('failed to close overlay permission drawer');
+    return;
+  }
+  await overlayPermissionHandle.closeModal();
+}
+
+/**
+ * Opens the drawer that explains the overlay or the usage-access permission. The drawer content
+ * decides what follows its close (an overlay drawer may lead to a usage-access one).
+ */
+export async function openOverlayPermissionDrawer(
+  type: OverlayPermissionType,
+  showDoNotAsk: boolean,
+): Promise<void> {
+  let afterClose: (() => void) | null = null;
+  const opening: OverlayPermissionOpening = {
+    close: closeOverlayPermissionDrawer,
+    setAfterClose: (step) => {
+      afterClose = step;
+    },
+  };
+  openDrawer(
+    'OverlayPermission',
+    { type, showDoNotAsk, opening },
+    {
+      cancelable: true,
+      disableAnimations: false,
+      ref: keepOverlayPermissionHandle,
+      onDismiss: () => afterClose?.(),
+    },
+  );
+}
