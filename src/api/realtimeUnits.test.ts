@@ -1,8 +1,10 @@
-// The friend operations reach the realtime units by name when they run; the names must hold.
+// The friend operations reach the realtime units through what the app root hands in; the names
+// must hold.
 import fs from 'fs';
 import path from 'path';
 
-import { loadDirectMessagesUnit, loadPresenceUnit } from './realtimeUnits';
+import { loadDirectMessagesUnit, loadPresenceUnit, provideRealtimeUnits } from './realtimeUnits';
+import { createTestClient } from '../test-utils';
 
 jest.mock('../config/logger');
 
@@ -15,14 +17,50 @@ for (const folder of ['../platform', '../platform/native']) {
   }
 }
 
-test.each([
-  [
-    'direct-message',
-    loadDirectMessagesUnit,
-    ['subscribeToDirectMessage', 'unsubscribeToDirectMessage'],
-  ],
-  ['presence', loadPresenceUnit, ['unsubscribeFromFriendPresenceChannelByUserId']],
-] as const)('the %s unit offers what the friend operations call', (_unit, load, names) => {
-  const unit = load() as unknown as Record<string, unknown>;
-  for (const name of names) expect(typeof unit[name]).toBe('function');
+test('before the app root hands them in, reaching a unit throws', () => {
+  expect(() => loadDirectMessagesUnit()).toThrow('the realtime units were not provided');
+  expect(() => loadPresenceUnit()).toThrow('the realtime units were not provided');
+});
+
+test('the units handed in are the ones reached', () => {
+  const directMessages = {
+    subscribeToDirectMessage: jest.fn(),
+    unsubscribeToDirectMessage: jest.fn(),
+  };
+  const presence = { unsubscribeFromFriendPresenceChannelByUserId: jest.fn() };
+  provideRealtimeUnits({ directMessages, presence });
+  expect(loadDirectMessagesUnit()).toBe(directMessages);
+  expect(loadPresenceUnit()).toBe(presence);
+});
+
+describe('as the app root hands them in', () => {
+  beforeAll(() => {
+    // Loaded here, after the mocks above are in place.
+    const { createAppSessions } =
+      require('../shell/appSessions') as typeof import('../shell/appSessions');
+    const { client, store } = createTestClient();
+    createAppSessions(store, client);
+  });
+
+  test.each([
+    [
+      'direct-message',
+      loadDirectMessagesUnit,
+      '../realtime/usePusherDirectMessages',
+      ['subscribeToDirectMessage', 'unsubscribeToDirectMessage'],
+    ],
+    [
+      'presence',
+      loadPresenceUnit,
+      '../realtime/usePusherPresence',
+      ['unsubscribeFromFriendPresenceChannelByUserId'],
+    ],
+  ] as const)('the %s unit offers what the friend operations call', (_unit, load, from, names) => {
+    const unit = load() as unknown as Record<string, unknown>;
+    const realtime = require(from) as Record<string, unknown>;
+    for (const name of names) {
+      expect(typeof unit[name]).toBe('function');
+      expect(unit[name]).toBe(realtime[name]);
+    }
+  });
 });

@@ -1,5 +1,6 @@
-// The realtime units that some operations call after they succeed. The realtime units sit
-// above this layer and import it, so they are loaded when first needed, never at load time.
+// The realtime units that some friend operations call after they succeed. The realtime units
+// build on this floor (they refetch through its operations), so it never imports them: the app
+// root hands them in once (`provideRealtimeUnits`) and the operations reach them from here.
 
 /** The direct-message unit, as far as the friend operations use it. */
 export type DirectMessagesUnit = {
@@ -12,12 +13,24 @@ export type PresenceUnit = {
   unsubscribeFromFriendPresenceChannelByUserId: (userId: string) => unknown;
 };
 
+export type RealtimeUnits = { directMessages: DirectMessagesUnit; presence: PresenceUnit };
+
+let provided: RealtimeUnits | null = null;
+
+export function provideRealtimeUnits(units: RealtimeUnits): void {
+  provided = units;
+}
+
+/** Throws while nothing was handed in; the operations run these steps detached and log that. */
+function providedUnits(): RealtimeUnits {
+  if (!provided) throw new Error('the realtime units were not provided');
+  return provided;
+}
+
 export function loadDirectMessagesUnit(): DirectMessagesUnit {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../realtime/usePusherDirectMessages') as DirectMessagesUnit;
+  return providedUnits().directMessages;
 }
 
 export function loadPresenceUnit(): PresenceUnit {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../realtime/usePusherPresence') as PresenceUnit;
+  return providedUnits().presence;
 }

@@ -24,7 +24,7 @@ import {
   triggerOutgoingCallEvent,
   unsubscribeFromOutgoingCall,
 } from '../realtime/usePusherOutgoingCalls';
-import { getMicPermissions } from '../shell/permissions';
+import { getMicPermissions } from '../components/ui/alerts/permissions';
 import { joinVoiceSession, resetVoiceSession } from '../state/voice';
 import {
   dashboardFixture,
@@ -65,7 +65,7 @@ jest.mock('../realtime/usePusherOutgoingCalls', () => ({
   unsubscribeFromOutgoingCall: jest.fn(),
   triggerOutgoingCallEvent: jest.fn(),
 }));
-jest.mock('../shell/permissions', () => ({ getMicPermissions: jest.fn() }));
+jest.mock('../components/ui/alerts/permissions', () => ({ getMicPermissions: jest.fn() }));
 jest.mock('../navigation/drawerOpeners', () => ({
   openMicPermissionDrawer: jest.fn(async () => undefined),
 }));
@@ -122,6 +122,7 @@ const voiceSession: VoiceSessionInstance = {
   leaveCall: jest.fn(async () => undefined),
   setInitialCall: jest.fn(),
   getPhase: () => 'idle',
+  didAlertLastJoinFailure: () => false,
 };
 
 type Harness = {

@@ -18,7 +18,6 @@ import { Palette } from '../components/ui/palette';
 import { log, warn } from '../config/logger';
 import { TranslationKeys, type TranslationKey } from '../localisation/translationKeys';
 import { openMicPermissionDrawer } from '../navigation/drawerOpeners';
-import { getHasEnteredCall } from '../platform/native/VorbyVoice';
 import {
   getDoNotAskForOverlayPermission,
   openUsageAccessSettings,
@@ -31,10 +30,10 @@ import {
   triggerOutgoingCallEvent,
   unsubscribeFromOutgoingCall,
 } from '../realtime/usePusherOutgoingCalls';
-import { getMicPermissions } from '../shell/permissions';
+import { getMicPermissions } from '../components/ui/alerts/permissions';
 import type { RootState } from '../state/store';
 import { selectOwnUserId } from '../state/selectors';
-import type { TrackEnteredCall } from './useEnteredCallTracking';
+import { hasEnteredCallBefore, type TrackEnteredCall } from './useEnteredCallTracking';
 
 /** A friend pulled into a party stops being called after this long. */
 export const PULL_MARK_MS = 20_000;
@@ -150,10 +149,8 @@ export function createCallFlows(operations: CallFlowDeps): CallFlows {
     }
   }
 
-  async function readEnteredBefore(): Promise<boolean> {
-    if (Platform.OS === 'android') return getHasEnteredCall().catch(() => false);
-    const userId = ownUserId();
-    return Boolean(userId) && (state().app.hasCallUserList ?? []).includes(userId as string);
+  function readEnteredBefore(): Promise<boolean> {
+    return hasEnteredCallBefore(state());
   }
 
   /** Android: after a join, the system settings for a missing overlay or usage permission. */

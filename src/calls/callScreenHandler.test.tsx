@@ -23,10 +23,10 @@ import { renderWithProviders, type TestStoreState } from '../test-utils';
 import {
   CALL_SCREEN_CLOSE_DELAY_MS,
   IncomingCallHandler,
-  getDidAnswerCall,
+  createCallScreenHandler,
   incomingCallFromLaunchRecord,
   incomingCallFromPush,
-  resetCallScreenHandlerForTests,
+  type CallScreenHandler,
 } from './callScreenHandler';
 import { installFakeAppState, setAppState } from './testing/fakeAppState';
 import { installFakeVoiceEngine } from './testing/fakeVoiceEngine';
@@ -39,20 +39,7 @@ const mockOps = {
   trackEnteredCall: jest.fn(async () => undefined),
   setDevice: jest.fn(async () => true),
 };
-jest.mock('../api/featureFlags', () => ({
-  ...jest.requireActual('../api/featureFlags'),
-  useFetchFeatureFlags: () => mockOps.fetchFeatureFlags,
-}));
-jest.mock('../api/removeInvalidPartyMembers', () => ({
-  useRemoveInvalidPartyMembers: () => mockOps.removeInvalidPartyMembers,
-}));
-jest.mock('../api/joinParty', () => ({ useJoinParty: () => mockOps.joinParty }));
 jest.mock('../api/leaveParty', () => ({ useLeaveParty: () => jest.fn() }));
-jest.mock('./useEnteredCallTracking', () => ({
-  ...jest.requireActual('./useEnteredCallTracking'),
-  useEnteredCallTracking: () => mockOps.trackEnteredCall,
-}));
-jest.mock('./deviceRegistration', () => ({ useSetDevice: () => mockOps.setDevice }));
 jest.mock('../components/ui/alerts/alerts', () => ({ openAlertPopup: jest.fn() }));
 jest.mock('../analytics/analytics');
 jest.mock('../platform/agora');
@@ -87,12 +74,17 @@ const voiceSession: VoiceSessionInstance = {
   leaveCall: jest.fn(async () => undefined),
   setInitialCall: jest.fn(),
   getPhase: () => 'idle',
+  didAlertLastJoinFailure: () => false,
 };
+
+// Each test makes its own handler over the operations above, as the app root does once.
+let handler: CallScreenHandler;
+const getDidAnswerCall = () => handler.getDidAnswerCall();
 
 async function mount(state: TestStoreState = { session: { id: ME } }) {
   const rendered = renderWithProviders(<IncomingCallHandler />, {
     state,
-    sessions: { voiceSession },
+    sessions: { voiceSession, callScreenHandler: handler },
     navigation: false,
   });
   await flush();
@@ -101,7 +93,7 @@ async function mount(state: TestStoreState = { session: { id: ME } }) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetCallScreenHandlerForTests();
+  handler = createCallScreenHandler({ ...mockOps, joinCall });
   resetIncomingCallsForTests();
   resetPusherClientForTests();
   resetFakeRealtimeClients();

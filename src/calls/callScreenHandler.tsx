@@ -4,13 +4,13 @@
 // screen's end button leave a call answered in the background, closes the screen when the app
 // comes to the foreground, and handles the call that launched the app. On Android the native
 // side rings and answers by itself; there it only takes the user out of dead parties at start.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { FetchPolicy } from '@apollo/client';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { FeatureKeys, isFeatureEnabled, useFetchFeatureFlags } from '../api/featureFlags';
-import { useJoinParty } from '../api/joinParty';
-import { useRemoveInvalidPartyMembers } from '../api/removeInvalidPartyMembers';
+import { FeatureKeys, isFeatureEnabled, type FeatureFlagList } from '../api/featureFlags';
+import type { PartyAccess } from '../api/partyAccess';
 import { openAlertPopup } from '../components/ui/alerts/alerts';
 import { log } from '../config/logger';
 import {
@@ -39,25 +39,13 @@ import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/store';
 import { updateAudioSettings } from '../state/voice';
 import { selectOwnUserId } from '../state/selectors';
-import { useSetDevice } from './deviceRegistration';
-import { useEnteredCallTracking } from './useEnteredCallTracking';
+import type { TrackEnteredCall } from './useEnteredCallTracking';
 import { voiceEngine } from './voiceEngine';
-import { useVoiceSessionInstance, type VoiceSessionInstance } from './voiceSession';
+import type { VoiceSessionInstance } from './voiceSession';
 
 /** iOS: the system call screen closes this long after the app comes to the foreground. */
 export const CALL_SCREEN_CLOSE_DELAY_MS = 1000;
 export const FAILED_TO_JOIN_CALL_TITLE = 'FAILED TO JOIN CALL';
-
-// True once a call was answered on the system screen (by event or at launch); false again
-// whenever the app leaves the foreground on iOS.
-let didAnswerCall = false;
-
-export function getDidAnswerCall(): boolean {
-  return didAnswerCall;
-}
-
-// The push handler stays for the app's life, also when the handler unmounts.
-let pushSubscription: CallScreenSubscription | null = null;
 
 /** The call of a VoIP push, from either of its two field sets; null without one. */
 export function incomingCallFromPush(data: VoipPushData): IncomingCall | null {
@@ -102,66 +90,76 @@ function failureMessage(error: unknown): string | undefined {
   return typeof message === 'string' && message.length > 0 ? message : undefined;
 }
 
-function installPushHandler(): void {
-  if (pushSubscription) return;
-  pushSubscription = addVoipPushListener((data) => {
-    // The incoming-call channel's cancel and time-out can only arrive over a connection.
-    PusherClient.getInstance()?.connect();
-    const call = incomingCallFromPush(data);
-    if (call) addIncomingCall(call);
-  });
+/** The server operations, the call join and the records the handler needs. */
+export type CallScreenOperations = {
+  fetchFeatureFlags: (featureKeys: string[], fetchPolicy?: FetchPolicy) => Promise<FeatureFlagList>;
+  removeInvalidPartyMembers: (userIds: string[]) => Promise<unknown>;
+  joinParty: (partyId: string) => Promise<PartyAccess | null>;
+  joinCall: VoiceSessionInstance['joinCall'];
+  trackEnteredCall: TrackEnteredCall;
+  /** Registers the device for pushes with a locale. */
+  setDevice: (locale: string) => Promise<unknown>;
+};
+
+/** The handler's state for the life of the app, made once by the app root. */
+export type CallScreenHandler = {
+  operations: CallScreenOperations;
+  /**
+   * True once a call was answered on the system screen (by event or at launch); false again
+   * whenever the app leaves the foreground on iOS.
+   */
+  getDidAnswerCall: () => boolean;
+  setDidAnswerCall: (answered: boolean) => void;
+  /** Follows the VoIP pushes; the push handler stays for the app's life, also when the handler unmounts. */
+  installPushHandler: () => void;
+};
+
+export function createCallScreenHandler(operations: CallScreenOperations): CallScreenHandler {
+  let didAnswerCall = false;
+  let pushSubscription: CallScreenSubscription | null = null;
+  return {
+    operations,
+    getDidAnswerCall: () => didAnswerCall,
+    setDidAnswerCall: (answered) => {
+      didAnswerCall = answered;
+    },
+    installPushHandler: () => {
+      if (pushSubscription) return;
+      pushSubscription = addVoipPushListener((data) => {
+        // The incoming-call channel's cancel and time-out can only arrive over a connection.
+        PusherClient.getInstance()?.connect();
+        const call = incomingCallFromPush(data);
+        if (call) addIncomingCall(call);
+      });
+    },
+  };
 }
 
-type HandlerOperations = {
-  fetchFeatureFlags: ReturnType<typeof useFetchFeatureFlags>;
-  removeInvalidPartyMembers: ReturnType<typeof useRemoveInvalidPartyMembers>;
-  joinParty: ReturnType<typeof useJoinParty>;
-  joinCall: VoiceSessionInstance['joinCall'];
-  trackEnteredCall: ReturnType<typeof useEnteredCallTracking>;
-  setDevice: ReturnType<typeof useSetDevice>;
-};
+export const CallScreenHandlerContext = createContext<CallScreenHandler | null>(null);
+
+function useCallScreenHandler(): CallScreenHandler {
+  const handler = useContext(CallScreenHandlerContext);
+  if (!handler) throw new Error('IncomingCallHandler is drawn outside CallScreenHandlerContext');
+  return handler;
+}
 
 /** Mounted once by the root beside the call context; draws nothing. */
 export function IncomingCallHandler() {
   const store = useStore<RootState>();
-  const fetchFeatureFlags = useFetchFeatureFlags();
-  const removeInvalidPartyMembers = useRemoveInvalidPartyMembers();
-  const joinParty = useJoinParty();
-  const { joinCall } = useVoiceSessionInstance();
-  const trackEnteredCall = useEnteredCallTracking();
-  const setDevice = useSetDevice();
+  const handler = useCallScreenHandler();
   const callId = useAppSelector((state) => state.voice.callId);
   const micEnabled = useAppSelector((state) => state.voice.micEnabled);
 
-  // Handlers live as long as the app; they reach the latest operations and values here.
-  const operations = useRef<HandlerOperations | null>(null);
+  // Handlers live as long as the app; they reach the latest values here.
   const microphone = useRef(micEnabled);
   const endSubscription = useRef<CallScreenSubscription | null>(null);
-
-  useLayoutEffect(() => {
-    operations.current = {
-      fetchFeatureFlags,
-      removeInvalidPartyMembers,
-      joinParty,
-      joinCall,
-      trackEnteredCall,
-      setDevice,
-    };
-  }, [
-    fetchFeatureFlags,
-    removeInvalidPartyMembers,
-    joinParty,
-    joinCall,
-    trackEnteredCall,
-    setDevice,
-  ]);
 
   useEffect(() => {
     microphone.current = micEnabled;
   }, [micEnabled]);
 
   useEffect(() => {
-    const ops = () => operations.current as HandlerOperations;
+    const ops = () => handler.operations;
 
     const isNewPartyOn = async () =>
       isFeatureEnabled(
@@ -233,7 +231,7 @@ export function IncomingCallHandler() {
     };
 
     const onAnswer = async (answeredCallId: string) => {
-      didAnswerCall = true;
+      handler.setDidAnswerCall(true);
       const pending = getIncomingCall(answeredCallId);
       triggerAnswerCallEvent(answeredCallId);
       let token: string | null;
@@ -265,7 +263,7 @@ export function IncomingCallHandler() {
           endAllCalls();
         }, CALL_SCREEN_CLOSE_DELAY_MS);
       } else {
-        didAnswerCall = false;
+        handler.setDidAnswerCall(false);
       }
     };
 
@@ -283,7 +281,7 @@ export function IncomingCallHandler() {
       }
       const pending = answeredCallId ? getIncomingCall(answeredCallId) : null;
       if (answeredCallId && pending) {
-        didAnswerCall = true;
+        handler.setDidAnswerCall(true);
         let token: string | null;
         try {
           token = await prepareJoin(pending.partyId);
@@ -295,7 +293,7 @@ export function IncomingCallHandler() {
         if (pending.partyId) await joinAnsweredCall(answeredCallId, pending.partyId, token);
         return;
       }
-      if (!didAnswerCall) {
+      if (!handler.getDidAnswerCall()) {
         removeSelfFromDeadParties().catch((error) =>
           log('Failed to remove self from dead parties', error),
         );
@@ -306,7 +304,7 @@ export function IncomingCallHandler() {
     removeCallScreenListeners('answerCall');
     const answerSubscription = addAnswerCallListener((id) => void onAnswer(id));
     const muteSubscription = addMuteCallListener(onMute);
-    installPushHandler();
+    handler.installPushHandler();
     void handleLaunchCalls();
 
     return () => {
@@ -316,7 +314,7 @@ export function IncomingCallHandler() {
       appStateSubscription.remove();
       if (closeTimer) clearTimeout(closeTimer);
     };
-  }, [store]);
+  }, [store, handler]);
 
   // iOS: the system screen's end button leaves only a call that began outside the foreground.
   useEffect(() => {
@@ -333,11 +331,4 @@ export function IncomingCallHandler() {
   }, [callId, store]);
 
   return null;
-}
-
-/** Test hook: back to a fresh process. */
-export function resetCallScreenHandlerForTests(): void {
-  didAnswerCall = false;
-  pushSubscription?.remove();
-  pushSubscription = null;
 }

@@ -8,7 +8,7 @@ import { getHasEnteredCall, setHasEnteredCall } from '../platform/native/VorbyVo
 import { updateHasCallUserList } from '../state/app';
 import { updateData } from '../state/session';
 import { makeStore } from '../state/store';
-import { useEnteredCallTracking } from './useEnteredCallTracking';
+import { hasEnteredCallBefore, useEnteredCallTracking } from './useEnteredCallTracking';
 
 jest.mock('../analytics/analytics');
 jest.mock('../platform/native/VorbyVoice');
@@ -57,4 +57,28 @@ test('the second call of a first-time user records only "entered_call"', async (
   await act(() => track()('party-1', 'Vorby'));
   await act(() => track()('party-2', 'Call'));
   expect(order).toEqual(['first_call', 'entered_call', 'entered_call']);
+});
+
+describe('a read of the native memory that fails', () => {
+  const androidTest = isAndroid ? test : test.skip;
+
+  androidTest('counts as not entered before: "first_call" is recorded and remembered', async () => {
+    const { order, track } = setUp({ enteredBefore: false });
+    jest.mocked(getHasEnteredCall).mockRejectedValueOnce(new Error('module gone'));
+    await act(() => track()('party-1', 'Join'));
+    expect(order).toEqual(['first_call', 'entered_call']);
+    expect(setHasEnteredCall).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a failed read', () => jest.mocked(getHasEnteredCall).mockRejectedValue(new Error('gone'))],
+    ['a yes', () => jest.mocked(getHasEnteredCall).mockResolvedValue(true)],
+    ['a no', () => jest.mocked(getHasEnteredCall).mockResolvedValue(false)],
+  ])('the call flows read %s the way the recorder does', async (_case, answer) => {
+    const { store, order, track } = setUp({ enteredBefore: false });
+    answer();
+    const readByFlows = await hasEnteredCallBefore(store.getState());
+    await act(() => track()('party-1', 'Join'));
+    expect(order.includes('first_call')).toBe(!readByFlows);
+  });
 });

@@ -12,23 +12,35 @@ import type { AppStore, RootState } from '../state/store';
 
 export type TrackEnteredCall = (partyId: string, path: EnteredCallPath) => Promise<void>;
 
+/**
+ * Whether the signed-in user has entered a call on this device before: Android asks the native
+ * voice module, iOS reads the saved list. Only a plain "yes" counts; a failed read is "no".
+ */
+export async function hasEnteredCallBefore(state: RootState): Promise<boolean> {
+  if (Platform.OS === 'android') {
+    return getHasEnteredCall().then(
+      (entered) => entered === true,
+      () => false,
+    );
+  }
+  const userId = selectOwnUserId(state);
+  return Boolean(userId) && (state.app.hasCallUserList ?? []).includes(userId as string);
+}
+
 /** The recorder over this store (the saved list of users who have been in a call). */
 export function createEnteredCallTracker(
   store: Pick<AppStore, 'getState' | 'dispatch'>,
 ): TrackEnteredCall {
   return async (partyId, path) => {
-    let isFirstCall: boolean;
-    if (Platform.OS === 'android') {
-      // Unanswered, it counts as entered before: better a missed "first_call" than a false one.
-      isFirstCall = !(await getHasEnteredCall().catch(() => true));
-      if (isFirstCall) setHasEnteredCall().catch(() => undefined);
-    } else {
-      const state = store.getState();
-      const userId = selectOwnUserId(state);
-      isFirstCall = !!userId && !(state.app.hasCallUserList ?? []).includes(userId);
-      if (isFirstCall && userId) store.dispatch(updateHasCallUserList(userId));
+    const state = store.getState();
+    const userId = selectOwnUserId(state);
+    const isFirstCall =
+      (Platform.OS === 'android' || Boolean(userId)) && !(await hasEnteredCallBefore(state));
+    if (isFirstCall) {
+      if (Platform.OS === 'android') setHasEnteredCall().catch(() => undefined);
+      else if (userId) store.dispatch(updateHasCallUserList(userId));
+      firstCall(partyId, path);
     }
-    if (isFirstCall) firstCall(partyId, path);
     enteredCall(partyId, path);
   };
 }

@@ -21,7 +21,7 @@ import {
   type VoiceEventHandler,
   type VoiceEventSubscription,
   type VoiceUserInfo,
-} from './voiceEngine';
+} from './voiceEngineContract';
 import {
   AgoraConstants,
   getAgoraEngine,

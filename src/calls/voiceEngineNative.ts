@@ -7,7 +7,7 @@ import type {
   VoiceEngineEvent,
   VoiceEventHandler,
   VoiceEventSubscription,
-} from './voiceEngine';
+} from './voiceEngineContract';
 import * as VorbyVoice from '../platform/native/VorbyVoice';
 
 const subscriptions: VoiceEventSubscription[] = [];

@@ -279,8 +279,9 @@ describe('joinCall', () => {
       const { clearData } = require('../state/session') as typeof import('../state/session');
       t.store.dispatch(clearData());
     }
-    await expect(t.session.joinCall(channelId, 'token')).rejects.toBeDefined();
+    await expect(t.session.joinCall(channelId, 'token')).rejects.toBeUndefined();
     expect(t.fake.calls).toEqual([]);
+    expect(t.session.didAlertLastJoinFailure()).toBe(false);
   });
 
   test('a lost "LocalUserRegistered" fails the join after 10 s and releases the guard', async () => {
@@ -321,6 +322,81 @@ describe('joinCall', () => {
     await joined(t);
   });
 
+  describe('an engine step that never answers', () => {
+    const never = () => new Promise<never>(() => undefined);
+
+    test.each([
+      ['create', 'Join main error'],
+      ['setChannelProfile', 'Join main error'],
+      ['enableAudio', 'Join channel error:'],
+      ['joinChannelWithUserAccount', 'Join channel error:'],
+    ] as const)(
+      '%s: the join fails 30 s after it began, logged "%s", and the guard is free',
+      async (operation, line) => {
+        const t = load();
+        const { voiceEngine } = require('./voiceEngine') as typeof import('./voiceEngine');
+        if (operation === 'create') jest.mocked(voiceEngine.create).mockReturnValueOnce(never());
+        else jest.mocked(t.fake[operation]).mockReturnValueOnce(never());
+
+        const join = track(t.session.joinCall(PARTY, 'token-1'));
+        await t.flush();
+        await jest.advanceTimersByTimeAsync(29_999);
+        expect(join.status).toBe('pending');
+        expect(t.session.getPhase()).toBe('joining');
+
+        await jest.advanceTimersByTimeAsync(1);
+        await t.flush();
+        expect(join.status).toBe('rejected');
+        expect(t.logger.logError).toHaveBeenCalledWith(line, expect.any(Error));
+        expect(t.session.getPhase()).toBe('idle');
+        expect(t.fake.listenerCount()).toBe(0);
+
+        await joined(t, 'party-2');
+        expect(t.store.getState().voice.callId).toBe('party-2');
+      },
+    );
+
+    test('an engine made after the join ran out of time is destroyed and never joins', async () => {
+      const t = load();
+      const { voiceEngine } = require('./voiceEngine') as typeof import('./voiceEngine');
+      let answer!: (engine: typeof t.fake) => void;
+      jest.mocked(voiceEngine.create).mockReturnValueOnce(
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+      );
+      const join = track(t.session.joinCall(PARTY, 'token-1'));
+      await jest.advanceTimersByTimeAsync(30_000);
+      await t.flush();
+      expect(join.status).toBe('rejected');
+
+      answer(t.fake);
+      await t.flush();
+      expect(t.fake.operationNames()).toEqual(['destroy']);
+      expect(t.store.getState().voice.callId).toBeNull();
+    });
+
+    test('a step answering after the join ran out of time goes no further', async () => {
+      const t = load();
+      let answer!: () => void;
+      jest.mocked(t.fake.enableAudio).mockReturnValueOnce(
+        new Promise<void>((resolve) => {
+          answer = resolve;
+        }),
+      );
+      const join = track(t.session.joinCall(PARTY, 'token-1'));
+      await t.flush();
+      await jest.advanceTimersByTimeAsync(30_000);
+      await t.flush();
+      expect(join.status).toBe('rejected');
+
+      answer();
+      await t.flush();
+      expect(t.fake.operationNames()).not.toContain('joinChannelWithUserAccount');
+      expect(t.store.getState().voice.callId).toBeNull();
+    });
+  });
+
   test.each([
     ['create', 'Join main error'],
     ['setChannelProfile', 'Join main error'],
@@ -341,7 +417,8 @@ describe('joinCall', () => {
       } else {
         t.fake.failWith(operation, failure);
       }
-      await expect(t.session.joinCall(PARTY, 'token-1')).rejects.toBe(failure);
+      // The reason is logged; the caller gets nothing it could show.
+      await expect(t.session.joinCall(PARTY, 'token-1')).rejects.toBeUndefined();
       await t.flush();
 
       expect(t.logger.logError).toHaveBeenCalledWith(line, failure);
@@ -866,10 +943,15 @@ describe('engine errors', () => {
       await t.flush();
 
       expect(join.status).toBe('rejected');
+      // The alert is the user's explanation; the rejection carries no text of its own.
+      expect(join.error).toBeUndefined();
+      expect(t.session.didAlertLastJoinFailure()).toBe(true);
       expect(t.fake.destroyCount).toBe(1);
       expect(t.openAlertPopup).toHaveBeenCalledWith('Failed to Join Party', message, undefined);
       expect(t.logger.log).toHaveBeenCalledWith(String(code));
       expect(t.store.getState().voice.callId).toBeNull();
+      // No call was under way: there is no party to leave.
+      expect(t.leaveParty).not.toHaveBeenCalled();
 
       t.fake.options.joinErrorCode = null;
       await joined(t);
@@ -887,6 +969,43 @@ describe('engine errors', () => {
     // No alone timer is left behind: the error's alert is the only one.
     await jest.advanceTimersByTimeAsync(60 * 60_000);
     expect(t.openAlertPopup).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([109, 110, 17])(
+    'error %i during a call ends it as the end of a call does: the server is told, once',
+    async (code) => {
+      const t = load();
+      await joined(t);
+      await jest.advanceTimersByTimeAsync(3 * 60_000);
+      if (isIos) await memberArrives(t);
+      t.fake.emitError(code);
+      await t.flush();
+
+      expect(t.leaveParty).toHaveBeenCalledTimes(1);
+      expect(t.leaveParty).toHaveBeenCalledWith(PARTY);
+      if (isIos) {
+        expect(t.analytics.leftCall).toHaveBeenCalledWith(PARTY, 3);
+        expect(t.openFeedbackDrawer).toHaveBeenCalledWith(PARTY);
+      } else {
+        expect(t.analytics.leftCall).not.toHaveBeenCalled();
+      }
+      expect(t.session.getPhase()).toBe('idle');
+
+      // The next call is a call of its own: its end tells the server about it alone.
+      await joined(t, 'party-2');
+      t.fake.emitLeaveChannel();
+      await t.flush();
+      expect(t.leaveParty.mock.calls).toEqual([[PARTY], ['party-2']]);
+    },
+  );
+
+  test('a join refused while another is under way rejects with nothing and alerts nothing', async () => {
+    const t = load({ autoJoin: false });
+    void t.session.joinCall(PARTY, 'token-1').catch(() => undefined);
+    await t.flush();
+    await expect(t.session.joinCall('party-2', 'token-2')).rejects.toBeUndefined();
+    expect(t.session.didAlertLastJoinFailure()).toBe(false);
+    expect(t.openAlertPopup).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -949,9 +1068,8 @@ describe('setInitialCall', () => {
   androidTest('attaches to the call the module holds, without a join', async () => {
     const t = load();
     t.session.setInitialCall('native-party');
-    expect(t.fake.operationNames().filter((name) => name !== 'addListener')).toEqual([
-      'removeAllListeners',
-    ]);
+    // Only the session's own listeners are added; nobody else's are removed.
+    expect(t.fake.operationNames().filter((name) => name !== 'addListener')).toEqual([]);
     expect(t.store.getState().voice.userList).toEqual([ME]);
 
     // A call is current now: a join resolves at once.
@@ -966,4 +1084,52 @@ describe('setInitialCall', () => {
     expect(t.leaveParty).toHaveBeenCalledWith('native-party');
     expect(t.fake.destroyCount).toBe(1);
   });
+});
+
+describe('setInitialCall again (each return to the foreground)', () => {
+  androidTest('a leave under way still resolves on its "LeaveChannel"', async () => {
+    const t = load({ autoLeave: false });
+    await joined(t);
+    const leave = track(t.session.leaveCall());
+    await t.flush();
+
+    t.session.setInitialCall(PARTY);
+    t.fake.emitLeaveChannel();
+    await t.flush();
+    expect(leave.status).toBe('resolved');
+    expect(t.leaveParty).toHaveBeenCalledTimes(1);
+    expect(t.session.getPhase()).toBe('idle');
+  });
+
+  androidTest(
+    'a join under way keeps its listeners and resolves on "JoinChannelSuccess"',
+    async () => {
+      const t = load({ autoJoin: false });
+      const join = track(t.session.joinCall(PARTY, 'token-1'));
+      await t.flush();
+
+      t.session.setInitialCall(PARTY);
+      t.fake.emitJoinChannelSuccess(PARTY);
+      await t.flush();
+      expect(join.status).toBe('resolved');
+      expect(t.store.getState().voice.callId).toBe(PARTY);
+    },
+  );
+
+  androidTest(
+    'another unit’s engine listener stays; the session’s own are not doubled',
+    async () => {
+      const t = load();
+      await joined(t);
+      const volumes = jest.fn();
+      t.fake.addListener('AudioVolumeIndication', volumes);
+      const ownListeners = t.fake.listenerCount('UserJoined');
+
+      t.session.setInitialCall(PARTY);
+      t.session.setInitialCall(PARTY);
+      t.fake.emitAudioVolumeIndication([{ uid: 0, volume: 10 }]);
+      expect(volumes).toHaveBeenCalledTimes(1);
+      expect(t.fake.listenerCount('UserJoined')).toBe(ownListeners);
+    },
+  );
 });

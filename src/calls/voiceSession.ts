@@ -59,7 +59,10 @@ export const USER_LOOKUP_RETRY_DELAY_MS = 1000;
  * lost event must not block every later call; the join fails instead.
  */
 export const LOCAL_USER_REGISTRATION_LIMIT_MS = 10_000;
-/** Longest wait for "JoinChannelSuccess" (or a refusal) once the join was sent; same reason. */
+/**
+ * Longest wait for "JoinChannelSuccess" (or a refusal), counted from the start of the join, so
+ * that an engine step that never answers fails the join too; same reason.
+ */
 export const JOIN_CHANNEL_LIMIT_MS = 30_000;
 /**
  * Longest wait for the engine's "LeaveChannel" once the leave was sent. Callers (changing
@@ -90,7 +93,8 @@ export type VoiceSessionDeps = {
 export type VoiceSessionInstance = {
   /**
    * Joins the party's voice channel. Resolves once the engine reports "JoinChannelSuccess" (the
-   * slice then holds the call), or at once while a call is current; rejects on failure.
+   * slice then holds the call), or at once while a call is current; rejects with nothing on
+   * failure (the reason is logged, never meant for the user).
    */
   joinCall: (channelId: string, token?: string | null) => Promise<void>;
   /**
@@ -105,13 +109,19 @@ export type VoiceSessionInstance = {
    */
   setInitialCall: (callId: string) => void;
   getPhase: () => VoicePhase;
+  /**
+   * Whether the session itself told the user why the last failed join failed (engine errors
+   * 17, 109 and 110 open their own alert), so a caller does not stack a second one on it.
+   */
+  didAlertLastJoinFailure: () => boolean;
 };
 
 type Join = {
   readonly channelId: string;
-  /** Settles the join's promise; only the first outcome counts. */
-  settle: (outcome: { error: unknown } | null) => void;
+  /** Settles the join's promise; only the first outcome counts. A failure rejects with nothing. */
+  settle: (outcome: 'joined' | 'failed') => void;
   isPending: () => boolean;
+  hasFailed: () => boolean;
   promise: Promise<void>;
   engine: VoiceEngine | null;
   call: Call | null;
@@ -128,6 +138,8 @@ type Call = {
   readonly engine: VoiceEngine;
   readonly join: Join;
   stage: 'live' | 'ending' | 'detached';
+  /** The engine confirmed this call, or it was taken over from the native module. */
+  isCurrent: boolean;
   /** iOS: another member joined this call (the feedback drawer follows its end). */
   someoneJoined: boolean;
   subscriptions: VoiceEventSubscription[];
@@ -135,21 +147,22 @@ type Call = {
 
 function newJoin(channelId: string): Join {
   let resolve!: () => void;
-  let reject!: (error: unknown) => void;
+  let reject!: () => void;
   const promise = new Promise<void>((res, rej) => {
     resolve = res;
     reject = rej;
   });
-  let pending = true;
+  let settled: 'joined' | 'failed' | null = null;
   return {
     channelId,
     settle: (outcome) => {
-      if (!pending) return;
-      pending = false;
-      if (outcome) reject(outcome.error);
+      if (settled) return;
+      settled = outcome;
+      if (outcome === 'failed') reject();
       else resolve();
     },
-    isPending: () => pending,
+    isPending: () => settled === null,
+    hasFailed: () => settled === 'failed',
     promise,
     engine: null,
     call: null,
@@ -236,6 +249,7 @@ export function createVoiceSession({
     callStartTime: null as number | null,
     aloneTimer: null as ReturnType<typeof setTimeout> | null,
     call: null as Call | null,
+    lastJoinFailureAlerted: false,
   };
 
   // The current call id follows the `voice` slice's `callId` whenever that changes.
@@ -278,13 +292,29 @@ export function createVoiceSession({
     if (session.phase === 'joining') session.phase = session.currentCallId ? 'inCall' : 'idle';
   }
 
+  /** Settles a failed join, remembering whether the user was already told why. */
+  function rejectJoin(join: Join, alerted: boolean): void {
+    if (!join.isPending()) return;
+    session.lastJoinFailureAlerted = alerted;
+    join.settle('failed');
+  }
+
   /** A failed join: logged, guard released, its engine destroyed with its listeners, rejected. */
   function failJoin(join: Join, message: string, error: unknown): void {
     logError(message, error);
     releaseGuard(join);
     if (join.engine && session.engine === join.engine) destroyEngine(join.engine);
     else detachListeners(join.call);
-    join.settle({ error });
+    rejectJoin(join, false);
+  }
+
+  /**
+   * An engine made for a join that had already failed (it timed out meanwhile). It is destroyed
+   * unless a later join or a call may be using the same engine by now.
+   */
+  function dropLateEngine(engine: VoiceEngine): void {
+    if (session.pendingJoin || session.currentCallId || session.engine === engine) return;
+    engine.destroy().catch((error) => warn('Failed to destroy voice engine', error));
   }
 
   function stopAloneTimer(): void {
@@ -340,31 +370,39 @@ export function createVoiceSession({
     );
   }
 
+  /**
+   * What every end of a call the user was in does outside this device: the analytics (iOS), the
+   * server told that the user left the party, and the feedback drawer when another member joined.
+   * Reads the call start time before its first wait, so callers may clear it right after.
+   */
+  async function reportCallEnd(call: Call, partyId: string): Promise<void> {
+    if (Platform.OS === 'ios' && session.callStartTime !== null) {
+      leftCall(partyId, getMinutesSince(session.callStartTime));
+    }
+    leaveParty(partyId).catch((error) => logError('leave party mutation failed', error));
+    let hasOtherJoined = false;
+    if (Platform.OS === 'android') {
+      try {
+        hasOtherJoined = (await call.engine.getHasOtherUserJoined?.()) ?? false;
+      } catch (error) {
+        warn('Failed to ask whether another member joined', error);
+      }
+    }
+    log('HAS OTHER', hasOtherJoined);
+    const anotherMemberJoined =
+      Platform.OS === 'ios' ? call.someoneJoined : hasOtherJoined && isAppInForeground();
+    if (anotherMemberJoined) openFeedbackDrawer(partyId);
+  }
+
   /** The session's end of a call, once per call: on "LeaveChannel" or when the leave times out. */
   async function endCallOnLeave(call: Call): Promise<void> {
     if (call.stage !== 'live') return;
     call.stage = 'ending';
-    const { engine } = call;
     stopAloneTimer();
-    const partyId = session.currentCallId;
-    if (partyId) {
-      if (Platform.OS === 'ios' && session.callStartTime !== null) {
-        leftCall(partyId, getMinutesSince(session.callStartTime));
-      }
-      leaveParty(partyId).catch((error) => logError('leave party mutation failed', error));
-      let hasOtherJoined = false;
-      if (Platform.OS === 'android') {
-        try {
-          hasOtherJoined = (await engine.getHasOtherUserJoined?.()) ?? false;
-        } catch (error) {
-          warn('Failed to ask whether another member joined', error);
-        }
-      }
-      log('HAS OTHER', hasOtherJoined);
-      const anotherMemberJoined =
-        Platform.OS === 'ios' ? call.someoneJoined : hasOtherJoined && isAppInForeground();
-      if (anotherMemberJoined) openFeedbackDrawer(partyId);
-    }
+    // A leave's own handler may have run first and cleared the current call id already (its
+    // listener is older than the listeners of a call attached again meanwhile).
+    const partyId = session.currentCallId ?? (call.isCurrent ? call.channelId : null);
+    if (partyId) await reportCallEnd(call, partyId);
     if (isSupersededBy(call)) {
       // Changing channel on Android: the leave resolved while the module was being asked, and
       // the next join has begun. The module's engine and the slice are that join's now, so
@@ -395,6 +433,7 @@ export function createVoiceSession({
       engine,
       join,
       stage: 'live',
+      isCurrent: false,
       someoneJoined: false,
       subscriptions: [],
     };
@@ -458,6 +497,7 @@ export function createVoiceSession({
 
     on(VoiceEngineEvents.JoinChannelSuccess, async () => {
       if (!listening()) return;
+      call.isCurrent = true;
       session.callStartTime = Date.now();
       store.dispatch(
         joinVoiceSession({ callId: channelId, leaveCall, callStartTime: session.callStartTime }),
@@ -475,7 +515,7 @@ export function createVoiceSession({
       }
       store.dispatch(updateAudioSettings({ speakerEnabled, micEnabled: true, muteAll: false }));
       if (Platform.OS === 'ios') playSound(engine, CONNECT_SOUND_ID);
-      join.settle(null);
+      join.settle('joined');
     });
 
     on(VoiceEngineEvents.LeaveChannel, () => endCallOnLeave(call));
@@ -508,21 +548,29 @@ export function createVoiceSession({
     on(VoiceEngineEvents.Error, (...args) => {
       const code = eventErrorCode(args);
       if (code === undefined) return;
-      const inCall = session.currentCallId !== null;
-      const failure = new Error(`Voice engine error ${code}`);
+      const partyId = session.currentCallId;
+      const isFatal =
+        code === VoiceErrorCode.TokenExpired ||
+        code === VoiceErrorCode.InvalidToken ||
+        code === VoiceErrorCode.JoinRefused;
+      if (isFatal && partyId && call.stage === 'live') {
+        // Without its engine a call under way cannot go on: it ends as any call does, the
+        // server included, before the engine goes.
+        call.stage = 'ending';
+        void reportCallEnd(call, partyId);
+      }
       if (code === VoiceErrorCode.TokenExpired || code === VoiceErrorCode.InvalidToken) {
         destroyEngine(engine);
         releaseGuard(join);
-        // Without its engine a call under way cannot go on: end it here too.
-        if (inCall) endCallLocally();
+        if (partyId) endCallLocally();
         showAlert(TranslationKeys.FAILED_TO_JOIN_PARTY, TranslationKeys.NOT_AUTH_TO_JOIN_PARTY);
-        join.settle({ error: failure });
+        rejectJoin(join, true);
       } else if (code === VoiceErrorCode.JoinRefused) {
         destroyEngine(engine);
         endCallLocally();
         releaseGuard(join);
         showAlert(TranslationKeys.FAILED_TO_JOIN_PARTY, TranslationKeys.UNABLE_TO_JOIN_CALL);
-        join.settle({ error: failure });
+        rejectJoin(join, true);
       }
       if (code !== VoiceErrorCode.Quiet) log(String(code));
     });
@@ -542,59 +590,73 @@ export function createVoiceSession({
           ? 'no channel id'
           : `joining ${session.pendingJoin?.channelId} already`;
       warn('Join refused:', reason);
-      return Promise.reject(new Error(`Join refused: ${reason}`));
+      session.lastJoinFailureAlerted = false;
+      return Promise.reject();
     }
     if (session.currentCallId) return Promise.resolve();
 
     const join = newJoin(channelId);
     session.pendingJoin = join;
     if (session.phase !== 'leaving') session.phase = 'joining';
+    // The whole join is bounded, from here: an engine step that never answers must not hold
+    // the guard for ever.
+    join.joinTimer = setTimeout(() => {
+      join.joinTimer = null;
+      if (!join.isPending()) return;
+      failJoin(
+        join,
+        join.call ? 'Join channel error:' : 'Join main error',
+        new Error(`JoinChannelSuccess not reported within ${JOIN_CHANNEL_LIMIT_MS} ms`),
+      );
+    }, JOIN_CHANNEL_LIMIT_MS);
     void runJoin(join, userId, token ?? null);
     return join.promise;
   }
 
   async function runJoin(join: Join, userId: string, token: string | null): Promise<void> {
     const { appId } = appConfig.Agora;
+    // After each engine step: a join that failed meanwhile (its time ran out) goes no further.
+    const failed = () => join.hasFailed();
     let engine: VoiceEngine;
     try {
       engine = await voiceEngine.create(appId);
+      if (failed()) {
+        dropLateEngine(engine);
+        return;
+      }
       join.engine = engine;
       session.engine = engine;
       await engine.setChannelProfile(ChannelProfile.Communication);
+      if (failed()) return;
       await engine.setAudioProfile(AudioProfile.Default, AudioScenario.Default);
+      if (failed()) return;
       await preloadSound(engine, CONNECT_SOUND_ID);
       await preloadSound(engine, DISCONNECT_SOUND_ID);
+      if (failed()) return;
       await waitForLocalUserRegistration(engine, appId, userId);
+      if (failed()) return;
       attachSessionListeners(engine, join.channelId, join);
     } catch (error) {
-      failJoin(join, 'Join main error', error);
+      if (join.isPending()) failJoin(join, 'Join main error', error);
       return;
     }
     try {
       const speakerEnabled =
         Platform.OS === 'android' ? ((await engine.getSpeakerEnabled?.()) ?? true) : true;
+      if (failed()) return;
       await engine.setDefaultAudioRoutetoSpeakerphone(speakerEnabled);
+      if (failed()) return;
       await engine.enableAudio();
+      if (failed()) return;
       await engine.adjustPlaybackSignalVolume(PLAYBACK_VOLUME);
+      if (failed()) return;
       await engine.joinChannelWithUserAccount(token, join.channelId, userId);
+      if (failed()) return;
       engine
         .enableAudioVolumeIndication(VOLUME_REPORT_INTERVAL_MS, VOLUME_REPORT_SMOOTHING, true)
         .catch((error) => warn('Failed to enable volume reports', error));
     } catch (error) {
       if (join.isPending()) failJoin(join, 'Join channel error:', error);
-      return;
-    }
-    if (join.isPending()) {
-      join.joinTimer = setTimeout(() => {
-        join.joinTimer = null;
-        if (join.isPending()) {
-          failJoin(
-            join,
-            'Join channel error:',
-            new Error(`JoinChannelSuccess not reported within ${JOIN_CHANNEL_LIMIT_MS} ms`),
-          );
-        }
-      }, JOIN_CHANNEL_LIMIT_MS);
     }
   }
 
@@ -654,18 +716,30 @@ export function createVoiceSession({
     if (Platform.OS !== 'android') return;
     const engine = voiceEngine.instance();
     if (!engine) return;
+    // The join under way follows the module's call with its own listeners, which it waits on.
+    if (session.pendingJoin) {
+      log('kept the listeners of the join under way', callId);
+      return;
+    }
     session.engine = engine;
     session.currentCallId = callId;
-    engine.removeAllListeners();
+    // Only the session's own listeners of an earlier attach or join are replaced: a leave's
+    // waiter, or another unit's listener, stays subscribed.
     const join = newJoin(callId);
     // Nobody waits for this join.
     join.promise.catch(() => undefined);
     join.engine = engine;
-    attachSessionListeners(engine, callId, join);
+    attachSessionListeners(engine, callId, join).isCurrent = true;
     if (session.phase === 'idle') session.phase = 'inCall';
   }
 
-  return { joinCall, leaveCall, setInitialCall, getPhase: () => session.phase };
+  return {
+    joinCall,
+    leaveCall,
+    setInitialCall,
+    getPhase: () => session.phase,
+    didAlertLastJoinFailure: () => session.lastJoinFailureAlerted,
+  };
 }
 
 /** The app's voice session, made once by the app root. */

@@ -18,6 +18,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { logError } from '../config/logger';
 import { USE_NATIVE_DRIVER } from './animationDriver';
+import { OwnDrawerCloseContext } from './ownDrawerClose';
 import type { DrawerOptions } from './routes';
 import { useMountedRef, useOverlayClose } from './useOverlayClose';
 
@@ -214,11 +215,16 @@ export function DrawerLightbox({
           onLayout={onDrawerLayout}
           testID="DrawerLightbox_drawer"
         >
-          {Content ? <Content /> : null}
+          {Content ? (
+            <OwnDrawerCloseContext.Provider value={closeModal}>
+              <Content />
+            </OwnDrawerCloseContext.Provider>
+          ) : null}
           {enableDragToDismiss && !disableAnimations ? (
             <GestureDetector gesture={dragGesture}>
               <View
-                style={styles.handleStrip}
+                // The strip's spacing belongs to the default bar; a custom handle sets its own.
+                style={[styles.handleStrip, renderDragHandle ? null : styles.defaultHandleStrip]}
                 hitSlop={HANDLE_HIT_SLOP}
                 testID="DrawerLightbox_handle"
               >
@@ -245,8 +251,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     alignItems: 'center',
-    paddingVertical: 6,
   },
+  defaultHandleStrip: { paddingVertical: 6 },
   handleBar: {
     width: 60,
     height: 6,

@@ -12,6 +12,7 @@ import {
   openModal,
   openPopup,
 } from './navigationService';
+import { useOwnDrawerClose } from './ownDrawerClose';
 import type { DrawerOptions, OverlayHandle } from './routes';
 import {
   captureHardwareBack,
@@ -224,6 +225,16 @@ describe('drag to dismiss', () => {
     expect(screen.getByText('overlay')).toBeTruthy();
   });
 
+  test.each([
+    ['the default bar', undefined, 6],
+    ['a custom handle (a header of its own)', () => <Text>header</Text>, undefined],
+  ])('the handle strip around %s: vertical padding %s', (_case, renderDragHandle, padding) => {
+    openDrawer({ renderDragHandle });
+    const style = StyleSheet.flatten(screen.getByTestId('DrawerLightbox_handle').props.style);
+    expect(style.paddingVertical).toBe(padding);
+    expect(style.top).toBe(0);
+  });
+
   test('without enableDragToDismiss there is no handle', () => {
     openDrawer({ enableDragToDismiss: false });
     expect(screen.queryByTestId('DrawerLightbox_handle')).toBeNull();
@@ -317,6 +328,32 @@ test.each([
   openDrawer();
   const style = StyleSheet.flatten(screen.getByTestId('DrawerLightbox_backdrop').props.style);
   expect(style.backgroundColor).toBe(background);
+});
+
+describe('a drawer closing itself through its host', () => {
+  function SelfClosingBody() {
+    const close = useOwnDrawerClose();
+    return <Text onPress={() => void close?.()}>Done</Text>;
+  }
+
+  test('slides out, removes its route and runs the opener’s onDismiss', async () => {
+    const { onDismiss } = openDrawer({ renderContent: SelfClosingBody });
+    advance(300);
+    fireEvent.press(screen.getByText('Done'));
+    await elapse(299);
+    expect(describeState()).toEqual(WITH_DRAWER);
+    await elapse(1);
+    expect(describeState()).toEqual(WITHOUT_DRAWER);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  test('outside a drawer there is no close step', () => {
+    function Probe() {
+      return <Text>{useOwnDrawerClose() === null ? 'none' : 'some'}</Text>;
+    }
+    step(() => openPopup({ renderContent: () => <Probe /> }));
+    expect(screen.getByText('none')).toBeTruthy();
+  });
 });
 
 describe('a drawer opened by name', () => {

@@ -6,8 +6,12 @@ import { DASHBOARD_QUERY } from '../api/dashboard';
 import { GET_USER_BY_ID_WITH_STATUS } from '../api/users';
 import { openUserDrawer } from './drawerOpeners';
 import * as logger from '../config/logger';
+import type { BranchOpenEvent } from '../platform/branch';
+import { createAppSessions } from '../shell/appSessions';
 import {
   anyVariables,
+  createTestClient,
+  createTestStore,
   dashboardFixture,
   dashboardFriendFixture,
   mockNetworkError,
@@ -15,15 +19,12 @@ import {
   renderHookWithProviders,
   userWithStatusFixture,
   type MockedResponse,
+  type TestClient,
 } from '../test-utils';
 import {
-  getPendingBranchParamsForTests,
-  handleBranchOpen,
-  resetBranchLinksForTests,
-  setOnBranchLinkReady,
   useOpenPendingBranchLink,
   useSubscribeToBranch,
-  waitForBranchLinkReady,
+  type BranchLinks,
 } from './appLinksReferral';
 import { openFriends } from './navigationService';
 
@@ -57,9 +58,31 @@ async function flush() {
   }
 }
 
+// Each test makes its own referral links over its own client, as the app root does once.
+let testClient: TestClient;
+let links: BranchLinks;
+
+const handleBranchOpen = (event: BranchOpenEvent) => links.handleBranchOpen(event);
+const setOnBranchLinkReady = (fn: (() => void) | null) => links.setOnBranchLinkReady(fn);
+const waitForBranchLinkReady = (timeoutMs: number) => links.waitForBranchLinkReady(timeoutMs);
+const getPendingBranchParams = () => links.getPendingBranchParams();
+
+/** Draws a hook over the test's client and referral links. */
+function renderWithLinks<Result>(hook: () => Result, mocks: MockedResponse[] = []) {
+  for (const mock of mocks) testClient.addMock(mock);
+  const rendered = renderHookWithProviders(hook, {
+    client: testClient.client,
+    store: testClient.store,
+    sessions: { branchLinks: links },
+  });
+  return { ...rendered, requests: testClient.requests };
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
-  resetBranchLinksForTests();
+  const store = createTestStore();
+  testClient = createTestClient({ store });
+  links = createAppSessions(store, testClient.client).branchLinks;
   mockVariant = 'ONBOARDING_3';
   jest.spyOn(logger, 'log').mockImplementation(() => undefined);
   jest.spyOn(logger, 'logError').mockImplementation(() => undefined);
@@ -76,7 +99,7 @@ describe('the deferred-link handler', () => {
     handleBranchOpen({ params: FRIEND_REFERRAL });
     handleBranchOpen({ params: { referralType: 'Other' } });
     expect(ready).toHaveBeenCalledTimes(1);
-    expect(getPendingBranchParamsForTests()).toEqual({ referralType: 'Other' });
+    expect(getPendingBranchParams()).toEqual({ referralType: 'Other' });
   });
 
   test('an error is logged and changes nothing, the slot included', () => {
@@ -85,7 +108,7 @@ describe('the deferred-link handler', () => {
     setOnBranchLinkReady(ready);
     handleBranchOpen({ error: 'network down', params: undefined });
     expect(logger.logError).toHaveBeenCalledWith('Error from Branch: network down');
-    expect(getPendingBranchParamsForTests()).toEqual(FRIEND_REFERRAL);
+    expect(getPendingBranchParams()).toEqual(FRIEND_REFERRAL);
     handleBranchOpen({ params: { referralType: 'Friend' } });
     expect(ready).toHaveBeenCalledTimes(1);
   });
@@ -117,10 +140,10 @@ describe('the deferred-link handler', () => {
   });
 
   test('the subscriber hands the handler to the link service', () => {
-    const { result } = renderHookWithProviders(() => useSubscribeToBranch());
+    const { result } = renderWithLinks(() => useSubscribeToBranch());
     const unsubscribe = result.current();
     branchMock.emitBranchOpen({ params: FRIEND_REFERRAL });
-    expect(getPendingBranchParamsForTests()).toEqual(FRIEND_REFERRAL);
+    expect(getPendingBranchParams()).toEqual(FRIEND_REFERRAL);
     unsubscribe();
     expect(branchMock.branchOpenHandlerCount()).toBe(0);
   });
@@ -131,7 +154,7 @@ describe('the pending referral opener', () => {
     userWithStatusFixture({ id: 'inviter-1', name: 'Ana', friendshipStatus });
 
   function renderOpener(mocks: MockedResponse[]) {
-    return renderHookWithProviders(() => useOpenPendingBranchLink(), { mocks });
+    return renderWithLinks(() => useOpenPendingBranchLink(), mocks);
   }
 
   async function runOpener(mocks: MockedResponse[]) {
@@ -176,7 +199,7 @@ describe('the pending referral opener', () => {
       'user',
       'createFriendInvite',
     ]);
-    expect(getPendingBranchParamsForTests()).toBeNull();
+    expect(getPendingBranchParams()).toBeNull();
   });
 
   test('a referral from a friend sends no invite', async () => {
@@ -197,7 +220,7 @@ describe('the pending referral opener', () => {
     const requests = await runOpener([]);
     expect(openFriends).not.toHaveBeenCalled();
     expect(requests).toEqual([]);
-    expect(getPendingBranchParamsForTests()).toBeNull();
+    expect(getPendingBranchParams()).toBeNull();
   });
 
   test('a failed look-up leaves Friends open without a drawer and clears the referral', async () => {
@@ -205,7 +228,7 @@ describe('the pending referral opener', () => {
     await runOpener([mockNetworkError(GET_USER_BY_ID_WITH_STATUS, anyVariables)]);
     expect(openFriends).toHaveBeenCalledTimes(1);
     expect(openUserDrawer).not.toHaveBeenCalled();
-    expect(getPendingBranchParamsForTests()).toBeNull();
+    expect(getPendingBranchParams()).toBeNull();
   });
 
   test('a failed invite is logged; the drawer stays', async () => {
@@ -265,10 +288,10 @@ describe('the pending referral opener', () => {
       if (Platform.OS === 'android') {
         expect(openFriends).not.toHaveBeenCalled();
         expect(openUserDrawer).not.toHaveBeenCalled();
-        expect(getPendingBranchParamsForTests()).toEqual(FRIEND_REFERRAL);
+        expect(getPendingBranchParams()).toEqual(FRIEND_REFERRAL);
       } else {
         expect(openUserDrawer).toHaveBeenCalledTimes(1);
-        expect(getPendingBranchParamsForTests()).toBeNull();
+        expect(getPendingBranchParams()).toBeNull();
       }
     });
   });

@@ -10,7 +10,10 @@ import type {
   UserDrawerRecord,
 } from './routes';
 
-/** Opens the microphone drawer; resolves once it is opened. `onClosed` runs after it closed. */
+/**
+ * Opens the microphone drawer; resolves once it is opened. `onClosed` runs after it closed,
+ * however it closed (the drawer closes itself through its host, sliding out).
+ */
 export async function openMicPermissionDrawer(onClosed?: () => void): Promise<void> {
   const askedBefore = (await getRequestedMicPermission().catch(() => undefined)) === true;
   openDrawer(

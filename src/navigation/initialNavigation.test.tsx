@@ -5,7 +5,6 @@ import * as logger from '../config/logger';
 import { setSurveyProgress } from '../state/app';
 import { renderHookWithProviders, type TestStoreState } from '../test-utils';
 import { openInitialLink } from './appLinks';
-import { handleBranchOpen, resetBranchLinksForTests } from './appLinksReferral';
 import { chooseFirstScreen, useInitialNavigation } from './initialNavigation';
 import * as navigation from './navigationService';
 
@@ -62,7 +61,6 @@ function setUp(state: TestStoreState) {
 beforeEach(() => {
   jest.useFakeTimers();
   mockVariant = 'ONBOARDING_3';
-  resetBranchLinksForTests();
   jest.mocked(openInitialLink).mockResolvedValue(false);
   jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
@@ -180,12 +178,14 @@ describe('routing', () => {
   });
 
   test('the link service reporting ready opens the referral at once', async () => {
-    const { result } = setUp({ session: { id: 'u1' } });
+    const { result, sessions } = setUp({ session: { id: 'u1' } });
     result.current();
     await advance(1000);
     await advance(1);
     await act(async () => {
-      handleBranchOpen({ params: { referralType: 'Friend', referralUserId: 'u9' } });
+      sessions.branchLinks.handleBranchOpen({
+        params: { referralType: 'Friend', referralUserId: 'u9' },
+      });
       await Promise.resolve();
     });
     expect(mockOpenPendingBranchLink).toHaveBeenCalledTimes(1);

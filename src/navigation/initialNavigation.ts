@@ -10,7 +10,7 @@ import { onboardingVariant, type OnboardingVariant } from '../config/onboarding'
 import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/store';
 import { openInitialLink } from './appLinks';
-import { useOpenPendingBranchLink, waitForBranchLinkReady } from './appLinksReferral';
+import { useBranchLinks, useOpenPendingBranchLink, type BranchLinks } from './appLinksReferral';
 import { goToHome, goToOnboardingPermissions, goToStart, goToSurvey } from './navigationService';
 
 export type RunInitialNavigation = (force?: boolean) => void;
@@ -46,7 +46,10 @@ export function chooseFirstScreen(facts: FirstScreenFacts): FirstScreen {
   return { screen: 'Home' };
 }
 
-function openLaunchOrReferralLink(openPendingBranchLink: () => void): void {
+function openLaunchOrReferralLink(
+  openPendingBranchLink: () => void,
+  waitForBranchLinkReady: BranchLinks['waitForBranchLinkReady'],
+): void {
   openInitialLink().then(
     (opened) => {
       // A launch link wins; the referral waits for a later run of the opener.
@@ -65,6 +68,7 @@ export function useInitialNavigation(): RunInitialNavigation {
   const store = useStore<RootState>();
   const hasSession = useAppSelector((state) => Boolean(state.session?.id));
   const openPendingBranchLink = useOpenPendingBranchLink();
+  const { waitForBranchLinkReady } = useBranchLinks();
 
   return useCallback(
     (force = false) => {
@@ -88,10 +92,13 @@ export function useInitialNavigation(): RunInitialNavigation {
         } else {
           goToHome();
           // By the next turn "Home" is the current screen, which the link openers look at.
-          setTimeout(() => openLaunchOrReferralLink(openPendingBranchLink), 0);
+          setTimeout(
+            () => openLaunchOrReferralLink(openPendingBranchLink, waitForBranchLinkReady),
+            0,
+          );
         }
       }, INITIAL_NAVIGATION_DELAY_MS);
     },
-    [hasSession, store, openPendingBranchLink],
+    [hasSession, store, openPendingBranchLink, waitForBranchLinkReady],
   );
 }

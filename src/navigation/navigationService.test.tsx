@@ -156,6 +156,54 @@ describe('goToHome', () => {
   });
 });
 
+describe('the version gate over an open drawer or popup', () => {
+  test.each([
+    ['a drawer', () => openModal(drawer('Profile'))],
+    ['a popup', () => openPopup(popup('Alert'))],
+    [
+      'a popup over a drawer',
+      () => {
+        openModal(drawer('Profile'));
+        openPopup(popup('Alert'), true);
+      },
+    ],
+  ])(
+    'with %s focused, the gate replaces the screens and the back key cannot leave it',
+    async (_case, openOverlay) => {
+      await signedIn(openFriends, openOverlay);
+      step(() => goToVersionUnsupported({ versionType: 'NATIVE' }));
+      await settle();
+
+      expect(describeState()).toEqual(['Version Unsupported']);
+      expect(navigationRef.canGoBack()).toBe(false);
+      step(goBack);
+      expect(getCurrentScreen()).toBe('Version Unsupported');
+    },
+  );
+
+  test('support returning leaves the gate for a fresh "Home"', async () => {
+    await signedIn(() => openModal(drawer('Profile')));
+    step(() => goToVersionUnsupported({ versionType: 'JS' }));
+    await settle();
+
+    step(goToHome);
+    await settle();
+    expect(describeState()).toEqual(['Home', ['Home']]);
+  });
+
+  test('support returning leaves the gate even when screens were left under it', async () => {
+    await signedIn(() => openModal(drawer('Profile')));
+    // The gate put in the drawer's place, over the screens.
+    await act(() => replaceScreen('Version Unsupported', { versionType: 'JS' }));
+    expect(describeState()).toEqual(['Home', ['Home'], 'Version Unsupported']);
+
+    step(goToHome);
+    await settle();
+    expect(describeState()).toEqual(['Home', ['Home']]);
+    expect(getCurrentScreen()).toBe('Home');
+  });
+});
+
 describe('keyed openers', () => {
   test('openFriends while "Friends" is focused does nothing; under "Settings" it pushes a second one', async () => {
     await signedIn(openFriends);

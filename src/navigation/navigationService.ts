@@ -383,8 +383,15 @@ export function goToStart(): void {
   replaceAndForget('Start');
 }
 
+const VERSION_UNSUPPORTED = 'Version Unsupported';
+
+/**
+ * The version gate takes the place of the screens, never of a drawer or popup: replacing an
+ * overlay would leave the screens under the gate, for the back key to return to.
+ */
 export function goToVersionUnsupported(params: VersionUnsupportedParams): void {
-  replaceAndForget('Version Unsupported', params);
+  closeOverlays();
+  replaceAndForget(VERSION_UNSUPPORTED, params);
 }
 
 export function openCreateUser(): void {
@@ -424,6 +431,14 @@ export function goToSurvey(progress: number): void {
 }
 
 export function goToHome(): void {
+  if (getCurrentScreen() === VERSION_UNSUPPORTED) {
+    // Leaving the gate: Home starts afresh, whatever was left under the gate.
+    dispatchAndWait({
+      ...CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }),
+      target: getRootState()?.key,
+    }).catch(() => undefined);
+    return;
+  }
   const routes = getCurrentStackRoutes();
   const mainStackIsBase = routes[0]?.name === 'Home';
   if (mainStackIsBase && routes.length > 1) {

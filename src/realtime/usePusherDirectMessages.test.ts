@@ -184,3 +184,59 @@ test('without a client nothing enters the set, so the next sign-in subscribes ev
     'private-channel@dm-3',
   ]);
 });
+
+describe('a friends read still running at sign-out', () => {
+  function deferFriendsRead() {
+    let answer!: () => void;
+    jest.mocked(fetchFriendPage).mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = () => resolve({ data: { friends } } as never);
+      }),
+    );
+    return () => answer();
+  }
+
+  function signOut() {
+    unsubscribeToDirectMessages();
+    client.disconnect();
+  }
+
+  test.each([
+    ['the sign-in read of every conversation', () => subscribeToDirectMessages()],
+    ['"friend-request-accepted" for one friend', () => subscribeToDirectMessage('f1')],
+  ])(
+    '%s: its late answer is dropped, and the next sign-in follows the conversation',
+    async (_case, subscribe) => {
+      const answer = deferFriendsRead();
+      const pending = subscribe();
+      signOut();
+      answer();
+      await pending;
+
+      expect(client.subscribeCount('private-channel@dm-1')).toBe(0);
+      expect(directMessageChannelIdsForTests()).toEqual([]);
+
+      PusherClient.init(ME);
+      await subscribeToDirectMessages();
+      expect(latestFakeRealtimeClient().channelNames()).toEqual([
+        'private-channel@dm-1',
+        'private-channel@dm-3',
+      ]);
+    },
+  );
+
+  test('an answer that arrives after the next sign-in is dropped too; that sign-in reads its own', async () => {
+    const answer = deferFriendsRead();
+    const pending = subscribeToDirectMessages();
+    signOut();
+    PusherClient.init(ME);
+    const next = latestFakeRealtimeClient();
+    await subscribeToDirectMessages();
+    answer();
+    await pending;
+
+    expect(client.subscribeCount('private-channel@dm-1')).toBe(0);
+    expect(next.subscribeCount('private-channel@dm-1')).toBe(1);
+    expect(directMessageChannelIdsForTests()).toEqual(['dm-1', 'dm-3']);
+  });
+});

@@ -4,10 +4,11 @@
 import { Platform } from 'react-native';
 
 import { log, warn } from '../config/logger';
-import { endCall, getEndedCallIds, normaliseCallId } from '../platform/callScreen';
+import { endCall, getEndedCallIds } from '../platform/callScreen';
 import { showMissedCallNotice } from '../platform/localNotifications';
 import type { RealtimeChannel, RealtimeEventMetadata } from '../platform/pusher';
 import { store } from '../state/store';
+import { sameCallId } from './callIds';
 import { incomingCallChannelName } from './channelNames';
 import { dropChannel, subscribeChannel } from './channelSubscriptions';
 import { CALL_ANSWERED_EVENT, CALL_CANCELLED_EVENT } from './clientEvents';
@@ -29,10 +30,6 @@ let ownChannel: RealtimeChannel | null = null;
 let ownChannelName: string | null = null;
 let pendingCalls: IncomingCall[] = [];
 let answeredCall: IncomingCall | null = null;
-
-function sameCallId(a: string, b: string): boolean {
-  return normaliseCallId(a) === normaliseCallId(b);
-}
 
 function findPendingCall(callId: string): IncomingCall | undefined {
   return pendingCalls.find((call) => sameCallId(call.callId, callId));

@@ -113,6 +113,23 @@ describe('the callee answers or rejects', () => {
   });
 
   test.each([
+    ['upper case', 'A1B2-C3D4', 'a1b2-c3d4'],
+    ['lower case', 'a1b2-c3d4', 'A1B2-C3D4'],
+  ])(
+    'a rejection carrying the call id in %s ends the ring, as the callee side compares',
+    (_case, sent, ringCallId) => {
+      const client = signIn();
+      const { onEnded } = ring(CALLEE, ringCallId);
+      const channel = client.channelNamed(CALLEE_CHANNEL);
+      channel.succeed([CALLEE], ME);
+
+      channel.emitClientEvent('client-call_rejected', { callId: sent }, CALLEE);
+      expect(onEnded).toHaveBeenCalledTimes(1);
+      expect(client.unsubscribeCount(CALLEE_CHANNEL)).toBe(1);
+    },
+  );
+
+  test.each([
     ['an answer from another caller', 'client-call_answered', 'another-caller'],
     ['a rejection from another caller', 'client-call_rejected', 'another-caller'],
     ['an answer without a sender', 'client-call_answered', undefined],
@@ -144,6 +161,8 @@ describe('the server times the ring out', () => {
     ],
     ['another call of this caller', { callerUserId: ME, callId: 'call-9' }, false],
     ['mixed forms', { callerUserId: ME, id: 'call-1' }, false],
+    ['this ring, first form, call id in upper case', { callerUserId: ME, callId: 'CALL-1' }, true],
+    ['this ring, second form, call id in upper case', { callerId: ME, id: 'CALL-1' }, true],
   ])('%s', (_case, payload, endsRing) => {
     const client = signIn();
     const { onTimeout, onEnded } = ring(CALLEE, 'call-1');

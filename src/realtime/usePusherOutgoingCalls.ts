@@ -4,6 +4,7 @@
 import { log } from '../config/logger';
 import type { RealtimeChannel, RealtimeEventMetadata } from '../platform/pusher';
 import { getOwnUserId } from '../state/selectors';
+import { sameCallId } from './callIds';
 import { incomingCallChannelName } from './channelNames';
 import { dropChannel, memberIds, subscribeChannel } from './channelSubscriptions';
 import { CALL_ANSWERED_EVENT, CALL_CANCELLED_EVENT, CALL_REJECTED_EVENT } from './clientEvents';
@@ -67,7 +68,7 @@ export function subscribeToOutgoingCall(
     });
     channel.bind(CALL_REJECTED_EVENT, (data: unknown, metadata?: RealtimeEventMetadata) => {
       if (!isFromCallee(CALL_REJECTED_EVENT, calleeId, metadata)) return;
-      if (payloadText(data, 'callId') !== outgoingCallIds.get(channelName)) return;
+      if (!sameCallId(payloadText(data, 'callId'), outgoingCallIds.get(channelName))) return;
       endRing();
     });
     channel.bind('call-timeout', (data: unknown) => {
@@ -75,8 +76,9 @@ export function subscribeToOutgoingCall(
       const ringCallId = outgoingCallIds.get(channelName);
       if (!me || !ringCallId) return;
       const isOurRing =
-        (payloadText(data, 'callerUserId') === me && payloadText(data, 'callId') === ringCallId) ||
-        (payloadText(data, 'callerId') === me && payloadText(data, 'id') === ringCallId);
+        (payloadText(data, 'callerUserId') === me &&
+          sameCallId(payloadText(data, 'callId'), ringCallId)) ||
+        (payloadText(data, 'callerId') === me && sameCallId(payloadText(data, 'id'), ringCallId));
       if (!isOurRing) return;
       dropChannel(channelName, channel);
       outgoingChannels.delete(channelName);

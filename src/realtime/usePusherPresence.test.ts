@@ -6,7 +6,7 @@ import { SET_PRESENCE_MUTATION, resetPresenceKeepAlive } from '../api/setPresenc
 import { installFakeAppState, moveAppThrough, setAppState } from '../calls/testing/fakeAppState';
 import * as logger from '../config/logger';
 import { openMicPermissionDrawer } from '../navigation/drawerOpeners';
-import { getMicPermissions } from '../shell/permissions';
+import { getMicPermissions } from '../components/ui/alerts/permissions';
 import { initialPresenceState } from '../state/presence';
 import { clearData, updateData } from '../state/session';
 import { store } from '../state/store';
@@ -45,7 +45,7 @@ import {
 jest.mock('../platform/pusher');
 jest.mock('../analytics/analytics');
 jest.mock('../platform/native/VorbyVoice');
-jest.mock('../shell/permissions', () => ({ getMicPermissions: jest.fn() }));
+jest.mock('../components/ui/alerts/permissions', () => ({ getMicPermissions: jest.fn() }));
 jest.mock('../navigation/drawerOpeners', () => ({
   openMicPermissionDrawer: jest.fn(async () => undefined),
 }));
@@ -86,6 +86,7 @@ beforeEach(() => {
     fetchDashboardUser: jest.fn(async () => ({})),
     removeInvalidPartyMembers: jest.fn(async () => []),
     joinCall: jest.fn(async () => undefined),
+    getVoicePhase: jest.fn(() => 'idle' as const),
     trackEnteredCall: jest.fn(async () => undefined),
   } as unknown as jest.Mocked<PresenceCollaborators>;
   presence = createPresence({ store, ...ops });
@@ -207,11 +208,32 @@ describe('"client-start_party"', () => {
     }
   });
 
-  test('a whole party record works like the id alone, also while another call is current', async () => {
-    store.dispatch(joinVoiceSession({ callId: 'other-call' }));
+  test('a whole party record works like the id alone', async () => {
     await sendStartParty({ id: 'p9', members: [] }, FRIEND);
     expect(ops.joinCall).toHaveBeenCalledWith('p9', 'tok');
   });
+
+  test.each([
+    ['another call is current', 'idle', 'other-call'],
+    ['a join is under way', 'joining', null],
+    ['the call is taken over', 'inCall', null],
+    ['a leave is under way', 'leaving', 'other-call'],
+  ] as const)(
+    'while %s it is logged and ignored: no server join, no voice join, nothing recorded',
+    async (_case, phase, callId) => {
+      if (callId) store.dispatch(joinVoiceSession({ callId }));
+      ops.getVoicePhase.mockReturnValue(phase);
+      await sendStartParty({ id: 'p9' }, FRIEND);
+
+      expect(ops.joinParty).not.toHaveBeenCalled();
+      expect(ops.joinCall).not.toHaveBeenCalled();
+      expect(ops.trackEnteredCall).not.toHaveBeenCalled();
+      expect(logSpy).toHaveBeenCalledWith('ignored client-start_party during a call', {
+        partyId: 'p9',
+        voicePhase: phase,
+      });
+    },
+  );
 
   test('without the microphone the drawer opens while the join goes on', async () => {
     let finishJoin!: () => void;

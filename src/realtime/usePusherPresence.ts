@@ -13,10 +13,11 @@ import type { Dashboard } from '../api/dashboard';
 import type { GameInput, PartyInfo } from '../api/fragments';
 import type { PartyAccess } from '../api/partyAccess';
 import type { TrackEnteredCall } from '../calls/useEnteredCallTracking';
+import type { VoicePhase } from '../calls/voiceSession';
 import { log, warn } from '../config/logger';
 import { openMicPermissionDrawer } from '../navigation/drawerOpeners';
 import type { RealtimeChannel, RealtimeEventMetadata } from '../platform/pusher';
-import { getMicPermissions } from '../shell/permissions';
+import { getMicPermissions } from '../components/ui/alerts/permissions';
 import { updateOnlineUsers, updateParties } from '../state/presence';
 import { selectOwnUserId } from '../state/selectors';
 import type { AppStore } from '../state/store';
@@ -49,6 +50,8 @@ export type PresenceCollaborators = {
   fetchDashboardUser: (userId: string) => Promise<unknown>;
   removeInvalidPartyMembers: (userIds: string[]) => Promise<unknown>;
   joinCall: (channelId: string, token?: string | null) => Promise<void>;
+  /** Where the voice session stands: a pull-in is only taken while it is idle. */
+  getVoicePhase: () => VoicePhase;
   trackEnteredCall: TrackEnteredCall;
 };
 
@@ -171,6 +174,14 @@ export function createPresence({ store, ...collaborators }: PresenceDeps): Prese
     const partyId = payloadText(data, 'id');
     if (!partyId) {
       log(`ignored ${START_PARTY_EVENT} without a party id`);
+      return;
+    }
+    // A friend does not take the user out of a call (or a join, or a leave) under way: the
+    // server would move the membership while the voice stayed in the old channel. The friend's
+    // pull runs out on its own.
+    const voicePhase = collaborators.getVoicePhase();
+    if (voicePhase !== 'idle' || store.getState().voice.callId) {
+      log(`ignored ${START_PARTY_EVENT} during a call`, { partyId, voicePhase });
       return;
     }
     try {

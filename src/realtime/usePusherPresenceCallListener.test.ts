@@ -44,7 +44,7 @@ jest.mock('../platform/callScreen');
 jest.mock('../platform/localNotifications');
 jest.mock('../platform/native/VorbyVoice');
 jest.mock('../analytics/analytics');
-jest.mock('../shell/permissions', () => ({ getMicPermissions: jest.fn() }));
+jest.mock('../components/ui/alerts/permissions', () => ({ getMicPermissions: jest.fn() }));
 
 const ME = 'me';
 const OWN = 'presence-user@me';

@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import App, { AppRoot } from './App';
-import { StatusBarContext } from './StatusBarContext';
 import { initialize } from '../analytics/analytics';
 import { getGraphQLClient } from '../api/client';
 import { CallContext } from '../calls/CallContext';
+import { StatusBarContext } from '../components/ui/screen/StatusBarContext';
 import { store } from '../state/store';
 
 jest.mock('../analytics/analytics');
@@ -31,7 +31,10 @@ jest.mock('./StartupGate', () => ({
 }));
 jest.mock('../calls/callScreenHandler', () => {
   const { Text: MarkerText } = require('react-native');
-  return { IncomingCallHandler: () => <MarkerText>incoming call handler</MarkerText> };
+  return {
+    ...jest.requireActual('../calls/callScreenHandler'),
+    IncomingCallHandler: () => <MarkerText>incoming call handler</MarkerText>,
+  };
 });
 
 test('the default export is the root', () => {

@@ -17,7 +17,7 @@ import { persistor, store } from '../state/store';
 import { AppSessionsProvider, createAppSessions } from './appSessions';
 import { runLoadTimeSetup } from './loadTimeSetup';
 import { AppLoader } from './StartupGate';
-import { StatusBarContextProvider } from './StatusBarContext';
+import { StatusBarContextProvider } from './StatusBarContextProvider';
 
 runLoadTimeSetup();
 

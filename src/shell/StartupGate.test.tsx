@@ -11,8 +11,7 @@ import { Palette } from '../components/ui/palette';
 import * as logger from '../config/logger';
 import { renderWithProviders } from '../test-utils';
 import { AppLoader } from './StartupGate';
-import { resetAppStateHandlerForTests } from './appStateHandler';
-import { SPLASH_IMAGE, STARTUP_IMAGES, resetSystemSplashForTests } from './startupResources';
+import { SPLASH_IMAGE, STARTUP_IMAGES } from './startupResources';
 import {
   CountingNavigator,
   deferred,
@@ -103,8 +102,6 @@ beforeEach(() => {
   jest.requireMock('../platform/native/VorbyOverlay').resetVorbyOverlayMock();
   jest.requireMock('../platform/native/VorbyVoice').resetVorbyVoiceMock();
   resetNavigatorMounts();
-  resetSystemSplashForTests();
-  resetAppStateHandlerForTests();
   loads = { splash: deferred(), fonts: deferred(), images: deferred(), dashboard: deferred() };
   jest
     .mocked(assets.downloadAsset)

@@ -2,7 +2,7 @@
 // data are loaded, the splash logo is drawn and the saved state is restored, then shows the
 // navigator for good. It also owns the signed-in session for the life of the app: the realtime
 // connection per user, the app-state handler, and the clean-up when it goes away.
-import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { AppState, Platform } from 'react-native';
 import { useStore } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -20,7 +20,11 @@ import { SplashLoadingView } from '../components/screens/versionGate/SplashLoadi
 import { useCheckVersionListener } from '../components/screens/versionGate/useCheckVersionListener';
 import { log } from '../config/logger';
 import { useLinkingListeners } from '../navigation/appLinks';
-import { useOpenPendingBranchLink, useSubscribeToBranch } from '../navigation/appLinksReferral';
+import {
+  useBranchLinks,
+  useOpenPendingBranchLink,
+  useSubscribeToBranch,
+} from '../navigation/appLinksReferral';
 import { readDeviceLocale } from '../platform/localization';
 import { clearUserStatusNotifications } from '../platform/native/Notifications';
 import { setUserId } from '../platform/native/VorbyOverlay';
@@ -31,11 +35,8 @@ import { setPermissions } from '../state/permissions';
 import { updateData } from '../state/session';
 import type { AppDispatch, RootState } from '../state/store';
 import {
-  handleAppStateChange,
-  installAppStateHandler,
-  launchDeviceLocale,
+  createAppStateHandler,
   readAndroidPermissions,
-  removeAppStateHandler,
   type AppStateHandlerCollaborators,
 } from './appStateHandler';
 import {
@@ -49,9 +50,9 @@ import {
 import { INITIAL_STARTUP_FLAGS, updateStartupFlags } from './startupFlags';
 import {
   cacheStartupImages,
+  createSystemSplash,
   destroyLeftoverVoiceEngine,
   downloadSplashImage,
-  hideSystemSplash,
   loadStartupFonts,
   preloadQueries,
 } from './startupResources';
@@ -83,6 +84,7 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
   useLinkingListeners();
   const subscribeToBranch = useSubscribeToBranch();
   const openPendingBranchLink = useOpenPendingBranchLink();
+  const { waitForBranchLinkReady } = useBranchLinks();
   useCheckVersionListener();
   const setDevice = useSetDevice();
   const fetchMe = useFetchMe();
@@ -114,6 +116,7 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
     setDevice,
     preloadQueries: runPreload,
     openPendingBranchLink,
+    waitForBranchLinkReady,
   };
   // Steps that run later (handlers, clean-up) use what the latest drawing prepared.
   const latest = useRef({
@@ -127,10 +130,24 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
     latest.current = { realtimeUnits, handlerCollaborators, runPreload, leaveCall, setPresence };
   });
 
+  // Made once for the life of the gate; a change of the app state reaches the latest steps.
+  const [appStateHandler] = useState(() =>
+    createAppStateHandler({
+      getState: store.getState,
+      dispatch,
+      setDevice: (locale) => latest.current.handlerCollaborators.setDevice(locale),
+      preloadQueries: () => latest.current.handlerCollaborators.preloadQueries(),
+      openPendingBranchLink: () => latest.current.handlerCollaborators.openPendingBranchLink(),
+      waitForBranchLinkReady: (timeoutMs) =>
+        latest.current.handlerCollaborators.waitForBranchLinkReady(timeoutMs),
+    }),
+  );
+  const [{ hideSystemSplash }] = useState(createSystemSplash);
+
   // Mount steps, and at unmount the session's clean-up.
   useEffect(() => {
     const unsubscribeBranch = subscribeToBranch();
-    launchDeviceLocale();
+    appStateHandler.launchDeviceLocale();
 
     // A splash picture that cannot be downloaded only costs its early display: the loads go on.
     void downloadSplashImage().then(() => {
@@ -167,7 +184,7 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
         sliceLeaveCall: store.getState().voice?.leaveCall,
         setPresenceOffline: () => presenceSetter(false, null),
       });
-      removeAppStateHandler();
+      appStateHandler.removeAppStateHandler();
     };
     // Runs once: the gate mounts once for the life of the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -211,14 +228,15 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
       (error: unknown) => log('failed to refresh the signed-in user', error),
     );
 
-    installAppStateHandler((next) => {
-      void handleAppStateChange(next, latest.current.handlerCollaborators);
+    appStateHandler.installAppStateHandler((next) => {
+      void appStateHandler.handleAppStateChange(next);
     });
 
     if (launchState.current === 'active') {
       let locale: string | undefined;
       try {
-        locale = Platform.OS === 'android' ? readDeviceLocale() : launchDeviceLocale();
+        locale =
+          Platform.OS === 'android' ? readDeviceLocale() : appStateHandler.launchDeviceLocale();
       } catch {
         // Registered at the next return to the foreground instead.
         locale = undefined;
@@ -231,7 +249,7 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
 
   const onLoadEnd = useCallback(() => {
     void hideSystemSplash().then(() => changeFlag('splashScreenHidden'));
-  }, []);
+  }, [hideSystemSplash]);
 
   return (
     <AppFrame enabled={flags.fontsLoaded}>

@@ -2,9 +2,10 @@ import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import * as analytics from '../analytics/analytics';
 import { openAlertPopup, type AlertPopupButton } from '../components/ui/alerts/alerts';
+import { requestPushPermission } from '../components/ui/alerts/permissions';
 import { Palette } from '../components/ui/palette';
 import * as language from '../localisation/language';
-import { handleBranchOpen, resetBranchLinksForTests } from '../navigation/appLinksReferral';
+import { createBranchLinks } from '../navigation/appLinksReferral';
 import { getCurrentScreen } from '../navigation/navigationService';
 import * as localization from '../platform/localization';
 import * as Notifications from '../platform/native/Notifications';
@@ -14,14 +15,10 @@ import {
   PUSH_PROMPT_BUTTON,
   PUSH_PROMPT_MESSAGE,
   PUSH_PROMPT_TITLE,
-  handleAppStateChange,
-  installAppStateHandler,
-  isAppStateHandlerInstalled,
-  removeAppStateHandler,
-  resetAppStateHandlerForTests,
+  createAppStateHandler,
+  type AppStateHandler,
   type AppStateHandlerCollaborators,
 } from './appStateHandler';
-import { requestPushPermission } from './permissions';
 import { flushPromises } from './testing/gateHarness';
 
 jest.mock('../analytics/analytics');
@@ -32,7 +29,7 @@ jest.mock('../platform/native/VorbyOverlay');
 jest.mock('../platform/branch');
 jest.mock('../platform/permissions');
 jest.mock('../platform/push');
-jest.mock('./permissions');
+jest.mock('../components/ui/alerts/permissions');
 jest.mock('../localisation/language', () => ({
   PSEUDO_LANGUAGE: 'debug',
   getCurrentLanguage: jest.fn(() => 'en-US'),
@@ -47,20 +44,32 @@ jest.mock('../navigation/navigationService', () => ({
 
 const isAndroid = Platform.OS === 'android';
 
+// Each set-up makes its own handler (and referral links), as the start-up gate does once.
+const handlers = new WeakMap<AppStateHandlerCollaborators, AppStateHandler>();
+
 function setUp(state: TestStoreState = {}) {
   const store = createTestStore(state);
+  const branchLinks = createBranchLinks({
+    fetchDashboard: jest.fn(),
+    fetchUserWithStatus: jest.fn(),
+    createFriendInvite: jest.fn(),
+    openUserDrawer: jest.fn(),
+  });
   const collaborators: AppStateHandlerCollaborators = {
     getState: store.getState,
     dispatch: store.dispatch,
     setDevice: jest.fn(() => Promise.resolve(true)),
     preloadQueries: jest.fn(() => Promise.resolve()),
     openPendingBranchLink: jest.fn(),
+    waitForBranchLinkReady: branchLinks.waitForBranchLinkReady,
   };
-  return { store, collaborators };
+  const handler = createAppStateHandler(collaborators);
+  handlers.set(collaborators, handler);
+  return { store, collaborators, branchLinks, handler };
 }
 
 async function run(next: AppStateStatus, collaborators: AppStateHandlerCollaborators) {
-  await handleAppStateChange(next, collaborators);
+  await handlers.get(collaborators)?.handleAppStateChange(next);
   await flushPromises();
 }
 
@@ -87,8 +96,6 @@ beforeEach(() => {
   jest.requireMock('../platform/native/VorbyOverlay').resetVorbyOverlayMock();
   jest.mocked(language.getCurrentLanguage).mockReturnValue('en-US');
   jest.mocked(localization.getDeviceLocale).mockReturnValue('en-US');
-  resetAppStateHandlerForTests();
-  resetBranchLinksForTests();
   jest.mocked(localization.readDeviceLocale).mockReturnValue('pt-BR');
   jest.mocked(getCurrentScreen).mockReturnValue('Home');
 });
@@ -258,12 +265,12 @@ describe('the session part', () => {
   });
 
   test('the referral opens as soon as the link service reports, else after 2000 ms', async () => {
-    const { collaborators } = setUp({ session: { id: 'u1' } });
+    const { collaborators, branchLinks } = setUp({ session: { id: 'u1' } });
     await run('active', collaborators);
     jest.advanceTimersByTime(1999);
     await flushPromises();
     expect(collaborators.openPendingBranchLink).not.toHaveBeenCalled();
-    handleBranchOpen({ params: { referralType: 'Friend', referralUserId: 'u9' } });
+    branchLinks.handleBranchOpen({ params: { referralType: 'Friend', referralUserId: 'u9' } });
     await flushPromises();
     expect(collaborators.openPendingBranchLink).toHaveBeenCalledTimes(1);
   });
@@ -288,13 +295,14 @@ test('at most one handler is installed at a time', () => {
     removes.push(remove);
     return { remove } as unknown as ReturnType<typeof AppState.addEventListener>;
   });
-  installAppStateHandler(jest.fn());
-  installAppStateHandler(jest.fn());
+  const { handler } = setUp();
+  handler.installAppStateHandler(jest.fn());
+  handler.installAppStateHandler(jest.fn());
   expect(removes[0]).toHaveBeenCalledTimes(1);
   expect(removes[1]).not.toHaveBeenCalled();
-  expect(isAppStateHandlerInstalled()).toBe(true);
-  removeAppStateHandler();
+  expect(handler.isAppStateHandlerInstalled()).toBe(true);
+  handler.removeAppStateHandler();
   expect(removes[1]).toHaveBeenCalledTimes(1);
-  expect(isAppStateHandlerInstalled()).toBe(false);
+  expect(handler.isAppStateHandlerInstalled()).toBe(false);
   spy.mockRestore();
 });

@@ -10,6 +10,7 @@ import {
   allowedUsageAccess,
 } from '../analytics/analytics';
 import { openAlertPopup } from '../components/ui/alerts/alerts';
+import { requestPushPermission } from '../components/ui/alerts/permissions';
 import { Palette } from '../components/ui/palette';
 import {
   PSEUDO_LANGUAGE,
@@ -17,7 +18,6 @@ import {
   getCurrentLanguage,
   setDateLocale,
 } from '../localisation/language';
-import { waitForBranchLinkReady } from '../navigation/appLinksReferral';
 import { UNDEFINED_SCREEN, getCurrentScreen } from '../navigation/navigationService';
 import { MAIN_STACK_SCREEN_NAMES } from '../navigation/routes';
 import { getDeviceLocale, readDeviceLocale } from '../platform/localization';
@@ -32,7 +32,6 @@ import {
 import { setHasShownNativePushPrompt } from '../state/app';
 import { setPermissions } from '../state/permissions';
 import type { AppDispatch, RootState } from '../state/store';
-import { requestPushPermission } from './permissions';
 
 export const PUSH_PROMPT_TITLE = 'Get ready to invite your friends';
 export const PUSH_PROMPT_MESSAGE =
@@ -40,14 +39,6 @@ export const PUSH_PROMPT_MESSAGE =
 export const PUSH_PROMPT_BUTTON = 'Enable Push Notifications';
 
 export const REFERRAL_WAIT_ON_RETURN_MS = 2000;
-
-let knownDeviceLocale: string | undefined;
-
-/** The device locale as it was first read in this run of the app. */
-export function launchDeviceLocale(): string {
-  knownDeviceLocale ??= getDeviceLocale();
-  return knownDeviceLocale;
-}
 
 export type AppStateHandlerCollaborators = {
   getState: () => RootState;
@@ -57,6 +48,8 @@ export type AppStateHandlerCollaborators = {
   /** Fresh feature flags and dashboard; never rejects. */
   preloadQueries: () => Promise<void>;
   openPendingBranchLink: () => void;
+  /** Resolves once the link service has reported or the time is up. */
+  waitForBranchLinkReady: (timeoutMs: number) => Promise<void>;
 };
 
 type PermissionReads = {
@@ -134,7 +127,7 @@ async function refreshAndroidOnReturn(
 }
 
 function openPendingLinkWhenReady(collaborators: AppStateHandlerCollaborators): void {
-  void waitForBranchLinkReady(REFERRAL_WAIT_ON_RETURN_MS).then(() => {
+  void collaborators.waitForBranchLinkReady(REFERRAL_WAIT_ON_RETURN_MS).then(() => {
     const screen = getCurrentScreen();
     // On the splash the initial navigation opens it.
     if (screen === 'Splash' || screen === UNDEFINED_SCREEN) return;
@@ -142,10 +135,11 @@ function openPendingLinkWhenReady(collaborators: AppStateHandlerCollaborators): 
   });
 }
 
-/** One change of the app state to `next`. */
-export async function handleAppStateChange(
+/** One change of the app state to `next`; `launchLocale` reads the locale the run began with. */
+async function handleChange(
   next: AppStateStatus,
   collaborators: AppStateHandlerCollaborators,
+  launchLocale: () => string,
 ): Promise<void> {
   const session = collaborators.getState().session;
 
@@ -162,7 +156,7 @@ export async function handleAppStateChange(
 
   if (next !== 'active') return;
 
-  let locale: string | null = launchDeviceLocale();
+  let locale: string | null = launchLocale();
   if (Platform.OS === 'android') {
     locale = await refreshAndroidOnReturn(collaborators, locale);
     if (locale === null) return;
@@ -178,25 +172,42 @@ export async function handleAppStateChange(
 
 type Subscription = { remove: () => void };
 
-let installedHandler: Subscription | null = null;
+/** The app-state handler of one run of the app, made once by the start-up gate. */
+export type AppStateHandler = {
+  /** The device locale as it was first read in this run of the app. */
+  launchDeviceLocale: () => string;
+  /** One change of the app state to `next`. */
+  handleAppStateChange: (next: AppStateStatus) => Promise<void>;
+  /** Installs `handler` in place of an earlier one: at most one is installed at a time. */
+  installAppStateHandler: (handler: (next: AppStateStatus) => void) => void;
+  removeAppStateHandler: () => void;
+  isAppStateHandlerInstalled: () => boolean;
+};
 
-/** Installs the handler in place of an earlier one: at most one is installed at a time. */
-export function installAppStateHandler(handler: (next: AppStateStatus) => void): void {
-  removeAppStateHandler();
-  installedHandler = AppState.addEventListener('change', handler);
-}
+export function createAppStateHandler(
+  collaborators: AppStateHandlerCollaborators,
+): AppStateHandler {
+  let knownDeviceLocale: string | undefined;
+  let installedHandler: Subscription | null = null;
 
-export function removeAppStateHandler(): void {
-  installedHandler?.remove();
-  installedHandler = null;
-}
+  const launchDeviceLocale = (): string => {
+    knownDeviceLocale ??= getDeviceLocale();
+    return knownDeviceLocale;
+  };
 
-export function isAppStateHandlerInstalled(): boolean {
-  return installedHandler !== null;
-}
+  const removeAppStateHandler = (): void => {
+    installedHandler?.remove();
+    installedHandler = null;
+  };
 
-/** Test hook: a fresh process. */
-export function resetAppStateHandlerForTests(): void {
-  removeAppStateHandler();
-  knownDeviceLocale = undefined;
+  return {
+    launchDeviceLocale,
+    handleAppStateChange: (next) => handleChange(next, collaborators, launchDeviceLocale),
+    installAppStateHandler: (handler) => {
+      removeAppStateHandler();
+      installedHandler = AppState.addEventListener('change', handler);
+    },
+    removeAppStateHandler,
+    isAppStateHandlerInstalled: () => installedHandler !== null,
+  };
 }

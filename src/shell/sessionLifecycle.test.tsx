@@ -15,9 +15,7 @@ import {
 import { clearData, updateData } from '../state/session';
 import { createTestStore, renderWithProviders, type TestStoreState } from '../test-utils';
 import { AppLoader } from './StartupGate';
-import { resetAppStateHandlerForTests } from './appStateHandler';
 import { decideCallAtUnmount } from './sessionLifecycle';
-import { resetSystemSplashForTests } from './startupResources';
 import {
   CountingNavigator,
   captureAppState,
@@ -135,8 +133,6 @@ beforeEach(() => {
   mockSteps.length = 0;
   resetFakeRealtimeClients();
   resetPusherClientForTests();
-  resetSystemSplashForTests();
-  resetAppStateHandlerForTests();
   restoreAppState = setCurrentAppState('active');
   appState = captureAppState();
   jest.mocked(createRealtimeClient).mockImplementation((settings) => {

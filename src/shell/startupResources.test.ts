@@ -2,8 +2,15 @@ import { Platform } from 'react-native';
 
 import * as logger from '../config/logger';
 import { updateFriendPresence } from '../platform/native/VorbyOverlay';
+import { hideSplashScreen } from '../platform/splashScreen';
+import { setWindowBackgroundColor } from '../platform/systemUi';
 import { createTestStore } from '../test-utils';
-import { STARTUP_FONTS, STARTUP_IMAGES, preloadQueries } from './startupResources';
+import {
+  STARTUP_FONTS,
+  STARTUP_IMAGES,
+  createSystemSplash,
+  preloadQueries,
+} from './startupResources';
 
 jest.mock('../platform/native/VorbyOverlay');
 jest.mock('../platform/assets');
@@ -88,4 +95,25 @@ test.each([
   expect(updateFriendPresence).toHaveBeenCalledTimes(
     Platform.OS === 'android' ? calls.android : calls.ios,
   );
+});
+
+describe('the system splash', () => {
+  test('the first of several callers hides it; the others find it hidden', async () => {
+    const { hideSystemSplash } = createSystemSplash();
+    jest.mocked(hideSplashScreen).mockClear();
+    await Promise.all([hideSystemSplash(), hideSystemSplash()]);
+    await hideSystemSplash();
+    expect(hideSplashScreen).toHaveBeenCalledTimes(1);
+    expect(setWindowBackgroundColor).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0);
+  });
+
+  test('a failure is logged without rejecting, and a later call tries again', async () => {
+    const { hideSystemSplash } = createSystemSplash();
+    jest.mocked(hideSplashScreen).mockClear();
+    jest.mocked(hideSplashScreen).mockRejectedValueOnce(new Error('not yet'));
+    await expect(hideSystemSplash()).resolves.toBeUndefined();
+    expect(logger.log).toHaveBeenCalledWith('failed to hide splash screen', expect.any(Error));
+    await hideSystemSplash();
+    expect(hideSplashScreen).toHaveBeenCalledTimes(2);
+  });
 });

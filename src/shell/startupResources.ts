@@ -70,31 +70,35 @@ export async function cacheStartupImages(): Promise<boolean> {
   }
 }
 
-let splashHiding: Promise<void> | null = null;
+export type SystemSplash = {
+  /**
+   * Hides the system splash and, on Android, gives the window the drawers' colour. Whichever
+   * caller comes first hides it; a second call finds it hidden and does nothing. Never rejects.
+   */
+  hideSystemSplash: () => Promise<void>;
+};
 
-async function hideOnce(): Promise<void> {
-  try {
-    await hideSplashScreen();
-    if (Platform.OS === 'android') await setWindowBackgroundColor(Palette.dark);
-  } catch (error) {
-    log('failed to hide splash screen', error);
-    // A later call tries again.
-    splashHiding = null;
+/** The system splash of one run of the app, made once by the start-up gate. */
+export function createSystemSplash(): SystemSplash {
+  let splashHiding: Promise<void> | null = null;
+
+  async function hideOnce(): Promise<void> {
+    try {
+      await hideSplashScreen();
+      if (Platform.OS === 'android') await setWindowBackgroundColor(Palette.dark);
+    } catch (error) {
+      log('failed to hide splash screen', error);
+      // A later call tries again.
+      splashHiding = null;
+    }
   }
-}
 
-/**
- * Hides the system splash and, on Android, gives the window the drawers' colour. Whichever
- * caller comes first hides it; a second call finds it hidden and does nothing. Never rejects.
- */
-export function hideSystemSplash(): Promise<void> {
-  splashHiding ??= hideOnce();
-  return splashHiding;
-}
-
-/** Test hook: the system splash is up again, as in a fresh process. */
-export function resetSystemSplashForTests(): void {
-  splashHiding = null;
+  return {
+    hideSystemSplash: () => {
+      splashHiding ??= hideOnce();
+      return splashHiding;
+    },
+  };
 }
 
 /** iOS: an engine that an earlier run of the script left in the voice SDK is released. */

@@ -5,7 +5,7 @@ import { LOGIN_MUTATION } from '../../../api/logIn';
 import * as logger from '../../../config/logger';
 import '../../../localisation/i18n';
 import { goToStart, openLogIn } from '../../../navigation/navigationService';
-import { requestPushPermission } from '../../../shell/permissions';
+import { requestPushPermission } from '../../ui/alerts/permissions';
 import {
   anyVariables,
   mockGraphQLErrors,
@@ -32,7 +32,7 @@ jest.mock('../../../navigation/screenRegistry', () =>
   }),
 );
 jest.mock('../../ui/alerts/alerts');
-jest.mock('../../../shell/permissions');
+jest.mock('../../ui/alerts/permissions');
 
 const isIos = Platform.OS === 'ios';
 const PASSWORD = 'hunter22';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { warn } from '../../../config/logger';
 import { pickSquarePhoto } from '../../../platform/imagePicker';
-import { getCameraRollPermissions } from '../../../shell/permissions';
+import { getCameraRollPermissions } from '../../ui/alerts/permissions';
 
 export const AVATAR_PIXEL_SIZE = 400;
 

@@ -10,7 +10,7 @@ import { useSignUp } from '../../../api/signUp';
 import { log } from '../../../config/logger';
 import { useInitialNavigation } from '../../../navigation/initialNavigation';
 import { goToSignUpNotifications, popToTop } from '../../../navigation/navigationService';
-import { getNotificationPermissionStatus } from '../../../shell/permissions';
+import { getNotificationPermissionStatus } from '../../ui/alerts/permissions';
 import { setSurveyProgress } from '../../../state/app';
 import { useAppDispatch } from '../../../state/hooks';
 import { openAlertPopup } from '../../ui/alerts/alerts';

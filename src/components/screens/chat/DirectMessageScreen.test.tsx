@@ -14,7 +14,7 @@ import { Links } from '../../../config/links';
 import * as logger from '../../../config/logger';
 import { goBack } from '../../../navigation/navigationService';
 import { clearDirectMessageNotifications } from '../../../platform/native/Notifications';
-import { StatusBarContext } from '../../../shell/StatusBarContext';
+import { StatusBarContext } from '../../ui/screen/StatusBarContext';
 import {
   anyVariables,
   dashboardFixture,

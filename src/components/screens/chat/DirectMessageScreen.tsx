@@ -9,7 +9,7 @@ import { useCallContext } from '../../../calls/CallContext';
 import { log, warn } from '../../../config/logger';
 import { goBack } from '../../../navigation/navigationService';
 import type { DirectMessageParams } from '../../../navigation/routes';
-import { StatusBarContext } from '../../../shell/StatusBarContext';
+import { StatusBarContext } from '../../ui/screen/StatusBarContext';
 import { AvatarButton } from '../../ui/avatar';
 import { IconButton, Touchable } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';

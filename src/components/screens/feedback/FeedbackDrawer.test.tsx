@@ -19,6 +19,8 @@ jest.mock('../../../navigation/screenRegistry', () =>
   require('../../../navigation/testing/stubScreenRegistry'),
 );
 jest.mock('../../../analytics/analytics');
+// Drawer slides run on timers, so a test sees a drawer still sliding out.
+jest.mock('../../../navigation/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('../../../platform/linking');
 
 /** Lets drawers close and open: animations, the close report, the next frame. */
@@ -148,4 +150,24 @@ test('opened by name from the voice session, a rating still leads on', async () 
   expect(drawerName()).toBe('AdditionalFeedback');
   const routes = navigationRef.getRootState()?.routes ?? [];
   expect(routes.filter((route) => route.name === 'Modal')).toHaveLength(1);
+});
+
+test.each([
+  ['by name from the voice session', (id: string) => openFeedbackDrawerByName(id)],
+  ['by its own opener', (id: string) => openFeedbackDrawer(id)],
+])('opened %s, a rating closes it with its slide-out', async (_case, open) => {
+  await act(async () => open('party-9'));
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  fireEvent.press(screen.getByTestId('CallFeedbackDrawer_good'));
+  await act(async () => {
+    jest.advanceTimersByTime(299);
+  });
+  // Still sliding out.
+  expect(drawerName()).toBe('Feedback');
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(getCurrentScreen()).toBe('Home');
 });

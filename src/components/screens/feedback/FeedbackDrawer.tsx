@@ -8,6 +8,7 @@ import { callExperience, type CallQuality } from '../../../analytics/analytics';
 import { getShowedReviewPrompt, setShowedReviewPrompt } from '../../../config/userDefaults';
 import { logError } from '../../../config/logger';
 import { openDrawer, removeRoute } from '../../../navigation/navigationService';
+import { useOwnDrawerClose } from '../../../navigation/ownDrawerClose';
 import type { DrawerParamList } from '../../../navigation/routes';
 import { createDrawerHandleSlot } from '../../ui/drawers';
 import { openAdditionalFeedbackDrawer } from './AdditionalFeedbackDrawer';
@@ -20,18 +21,20 @@ const CLOSE_FAILED = 'failed to close feedback drawer';
 
 export function FeedbackDrawer({ partyId, onDismiss }: Props) {
   const { key: routeKey } = useRoute();
+  const closeOwnDrawer = useOwnDrawerClose();
   const taken = useRef(false);
 
-  // Opened by name from another floor, the drawer has no handle of ours: it then takes its own
-  // route away, without the closing slide.
+  // Opened by name from another floor, the drawer has no handle of ours: its host's close step
+  // slides it out instead (drawn outside a host, it takes its own route away).
   const close = useCallback(async () => {
     try {
       if (onDismiss) await onDismiss();
+      else if (closeOwnDrawer) await closeOwnDrawer();
       else removeRoute(routeKey);
     } catch (error) {
       logError(CLOSE_FAILED, error);
     }
-  }, [onDismiss, routeKey]);
+  }, [closeOwnDrawer, onDismiss, routeKey]);
 
   const rate = useCallback(
     (quality: CallQuality, then: () => Promise<void> | void) => {

@@ -7,7 +7,7 @@ import '../../../localisation/i18n';
 import { reloadApp } from '../../../platform/appReload';
 import { canOpenUrl, openUrl } from '../../../platform/linking';
 import { openSystemSettings } from '../../../platform/native/VorbyOverlay';
-import { StatusBarContext, computeStatusBars } from '../../../shell/StatusBarContext';
+import { StatusBarContext, computeStatusBars } from '../../ui/screen/StatusBarContext';
 import { partyFixture, renderWithProviders, type TestStoreState } from '../../../test-utils';
 import { openPartyDrawer } from '../party/PartyDrawer';
 import { AppFrame } from './AppFrame';

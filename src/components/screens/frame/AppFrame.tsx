@@ -5,7 +5,7 @@ import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { useCallContext } from '../../../calls/CallContext';
-import { StatusBarContext } from '../../../shell/StatusBarContext';
+import { StatusBarContext } from '../../ui/screen/StatusBarContext';
 import { TUTORIAL_VEIL_COLOR } from '../../ui/screen';
 import { TutorialBubble } from '../tutorial/TutorialBubble';
 import { useTutorial } from '../tutorial/useTutorial';

@@ -13,7 +13,7 @@ import * as AppUpdate from '../../../platform/native/AppUpdate';
 import { VorbyOverlay } from '../../../platform/native/VorbyOverlay';
 import { VorbyVoice } from '../../../platform/native/VorbyVoice';
 import { checkMicrophonePermission } from '../../../platform/permissions';
-import { requestPushPermission } from '../../../shell/permissions';
+import { requestPushPermission } from '../../ui/alerts/permissions';
 import { joinVoiceSession } from '../../../state/voice';
 import {
   createTestClient,
@@ -49,8 +49,8 @@ jest.mock('../../ui/alerts', () => ({
   ...jest.requireActual('../../ui/alerts'),
   openAlertPopup: jest.fn(),
 }));
-jest.mock('../../../shell/permissions', () => ({
-  ...jest.requireActual('../../../shell/permissions'),
+jest.mock('../../ui/alerts/permissions', () => ({
+  ...jest.requireActual('../../ui/alerts/permissions'),
   requestPushPermission: jest.fn((done?: () => void) => {
     done?.();
     return Promise.resolve(true);

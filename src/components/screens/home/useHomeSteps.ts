@@ -16,7 +16,7 @@ import { MAIN_STACK_SCREEN_NAMES, type DirectMessageParams } from '../../../navi
 import * as AppUpdate from '../../../platform/native/AppUpdate';
 import { VorbyOverlay } from '../../../platform/native/VorbyOverlay';
 import { VorbyVoice } from '../../../platform/native/VorbyVoice';
-import { getMicPermissions } from '../../../shell/permissions';
+import { getMicPermissions } from '../../ui/alerts/permissions';
 import type { RootState } from '../../../state/store';
 import { joinVoiceSession, resetVoiceSession } from '../../../state/voice';
 import { openMicPermissionDrawer } from '../permissions/MicPermissionDrawer';

@@ -8,7 +8,7 @@ import { useFetchCheckVersion } from '../../../api/checkVersion';
 import { log } from '../../../config/logger';
 import { TranslationKeys } from '../../../localisation/translationKeys';
 import { useInitialNavigation } from '../../../navigation/initialNavigation';
-import { requestPushPermission } from '../../../shell/permissions';
+import { requestPushPermission } from '../../ui/alerts/permissions';
 import { setHasShownNativePushPrompt } from '../../../state/app';
 import { useAppDispatch } from '../../../state/hooks';
 import { GradientButton, TextButton } from '../../ui/buttons';

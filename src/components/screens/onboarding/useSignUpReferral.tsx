@@ -16,7 +16,7 @@ import {
   goToSignUpNotifications,
   openModal,
 } from '../../../navigation/navigationService';
-import { getNotificationPermissionStatus } from '../../../shell/permissions';
+import { getNotificationPermissionStatus } from '../../ui/alerts/permissions';
 import { useDrawerSlot } from '../account/drawerSlot';
 import { ReferralChoiceDrawer, ReferralTextDrawer } from './ReferralDrawers';
 import {

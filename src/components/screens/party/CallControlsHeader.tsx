@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { TranslationKeys } from '../../../localisation/translationKeys';
-import { StatusBarContext } from '../../../shell/StatusBarContext';
+import { StatusBarContext } from '../../ui/screen/StatusBarContext';
 import { useAppSelector } from '../../../state/hooks';
 import type { RootState } from '../../../state/store';
 import { ButtonSpinner } from '../../ui/buttons';

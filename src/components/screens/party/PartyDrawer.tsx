@@ -18,7 +18,7 @@ import { logError } from '../../../config/logger';
 import { openModal } from '../../../navigation/navigationService';
 import type { OverlayHandle } from '../../../navigation/routes';
 import { setBubbleNewMessageIndicator } from '../../../platform/native/VorbyOverlay';
-import { StatusBarContext } from '../../../shell/StatusBarContext';
+import { StatusBarContext } from '../../ui/screen/StatusBarContext';
 import { useAppDispatch } from '../../../state/hooks';
 import { clearNewMessage } from '../../../state/voice';
 import { Palette } from '../../ui/palette';

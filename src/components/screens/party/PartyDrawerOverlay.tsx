@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCallContext } from '../../../calls/CallContext';
-import { StatusBarContext } from '../../../shell/StatusBarContext';
+import { StatusBarContext } from '../../ui/screen/StatusBarContext';
 import { useAppSelector } from '../../../state/hooks';
 import { TUTORIAL_VEIL_COLOR } from '../../ui/screen';
 import { useTutorial } from '../tutorial/useTutorial';

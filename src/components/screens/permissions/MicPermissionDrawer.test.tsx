@@ -13,11 +13,14 @@ import {
   checkMicrophonePermission,
   requestMicrophonePermission,
 } from '../../../platform/permissions';
-import { SystemSettings } from '../../../shell/permissions';
+import { SystemSettings } from '../../ui/alerts/permissions';
 import { renderWithProviders } from '../../../test-utils';
+import { openMicPermissionDrawer as openMicPermissionDrawerByName } from '../../../navigation/drawerOpeners';
 import { openMicPermissionDrawer } from './MicPermissionDrawer';
 
 jest.mock('../../../platform/localization');
+// Drawer slides run on timers, so a test sees a drawer still sliding out.
+jest.mock('../../../navigation/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('../../../navigation/screenRegistry', () =>
   require('../../../navigation/testing/stubScreenRegistry'),
 );
@@ -130,4 +133,29 @@ test('without a handler it closes cleanly', async () => {
   fireEvent.press(screen.getByTestId('MicPermissionDrawer_button'));
   await settle();
   expect(getCurrentScreen()).toBe('Home');
+});
+
+describe('opened by name from a call flow', () => {
+  test('its button closes it with the slide-out and runs the flow’s follow-up once', async () => {
+    const onClosed = jest.fn();
+    await act(() => openMicPermissionDrawerByName(onClosed));
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+
+    fireEvent.press(screen.getByTestId('MicPermissionDrawer_button'));
+    await act(async () => {
+      jest.advanceTimersByTime(299);
+    });
+    expect(getCurrentScreen()).toBe('Modal');
+    expect(onClosed).not.toHaveBeenCalled();
+
+    await settle();
+    expect(getCurrentScreen()).toBe('Home');
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  test('the screens’ opener is the same opener', () => {
+    expect(openMicPermissionDrawer).toBe(openMicPermissionDrawerByName);
+  });
 });

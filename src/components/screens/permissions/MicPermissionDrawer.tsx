@@ -5,18 +5,17 @@ import { useTranslation } from 'react-i18next';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 
 import { allowedMicPermission, viewedMicPermission } from '../../../analytics/analytics';
-import { getRequestedMicPermission, setRequestedMicPermission } from '../../../config/userDefaults';
+import { setRequestedMicPermission } from '../../../config/userDefaults';
 import { TranslationKeys } from '../../../localisation/translationKeys';
-import { openDrawer } from '../../../navigation/navigationService';
 import type { DrawerParamList } from '../../../navigation/routes';
 import { VorbyVoice } from '../../../platform/native/VorbyVoice';
 import {
   getMicPermissions,
   requestMicPermissions,
   SystemSettings,
-} from '../../../shell/permissions';
+} from '../../ui/alerts/permissions';
 import { GradientButton } from '../../ui/buttons';
-import { DrawerContainer, createDrawerHandleSlot } from '../../ui/drawers';
+import { DrawerContainer } from '../../ui/drawers';
 import { AppText } from '../../ui/typography';
 import { useCloseOwnDrawer } from '../friends/useCloseOwnDrawer';
 
@@ -95,25 +94,12 @@ export function MicPermissionDrawer({ askedBefore, onDismiss }: MicPermissionDra
   );
 }
 
-const micDrawerHandle = createDrawerHandleSlot('failed to close mic permission drawer');
-
 /**
  * Opens the drawer (its form chosen by whether the permission was asked before) and resolves once
- * it is asked to open. `onClosed` runs once each time it closes, however it closes.
+ * it is asked to open. `onClosed` runs once each time it closes, however it closes. The same
+ * opener serves the call flows, which open the drawer by name.
  */
-export async function openMicPermissionDrawer(onClosed?: () => void): Promise<void> {
-  const askedBefore = (await getRequestedMicPermission().catch(() => undefined)) === true;
-  openDrawer(
-    'MicPermission',
-    { askedBefore, onDismiss: micDrawerHandle.close },
-    {
-      cancelable: true,
-      disableAnimations: false,
-      ref: micDrawerHandle.ref,
-      onDismiss: onClosed,
-    },
-  );
-}
+export { openMicPermissionDrawer } from '../../../navigation/drawerOpeners';
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 24, paddingTop: 24 },

@@ -4,7 +4,7 @@
 import type { TFunction } from 'i18next';
 
 import { TranslationKeys } from '../../../localisation/translationKeys';
-import { requestPushPermission } from '../../../shell/permissions';
+import { requestPushPermission } from '../../ui/alerts/permissions';
 import { setHasShownNativePushPrompt } from '../../../state/app';
 import type { AppDispatch } from '../../../state/store';
 import { openAlertPopup } from '../../ui/alerts';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StatusBarContext } from '../../../shell/StatusBarContext';
+import { StatusBarContext } from './StatusBarContext';
 import { Palette } from '../palette';
 import { HeaderScreen } from './HeaderScreen';
 import { ScreenContainer, TUTORIAL_VEIL_COLOR, type ScreenContainerProps } from './ScreenContainer';

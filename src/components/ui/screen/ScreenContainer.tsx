@@ -2,7 +2,7 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StatusBarContext } from '../../../shell/StatusBarContext';
+import { StatusBarContext } from './StatusBarContext';
 import { Palette } from '../palette';
 import { LoadingIndicator } from '../widgets/LoadingIndicator';
 

@@ -3,13 +3,12 @@ import { useContext } from 'react';
 
 import { CallContext } from '../calls/CallContext';
 import { makeCallContextValue } from '../calls/testing/callContextValue';
-import type { NetworkReport } from '../platform/netInfo';
 import {
   StatusBarContext,
-  StatusBarContextProvider,
-  computeStatusBars,
   type StatusBarContextValue,
-} from './StatusBarContext';
+} from '../components/ui/screen/StatusBarContext';
+import type { NetworkReport } from '../platform/netInfo';
+import { StatusBarContextProvider } from './StatusBarContextProvider';
 
 jest.mock('../platform/netInfo');
 
@@ -17,73 +16,6 @@ const { emitNetworkState, networkListenerCount, setFetchedNetworkState } =
   jest.requireMock<typeof import('../platform/__mocks__/netInfo')>('../platform/netInfo');
 
 const ONLINE: NetworkReport = { isConnected: true, isInternetReachable: true };
-
-describe('computeStatusBars', () => {
-  test.each([
-    {
-      when: 'online, no call',
-      connected: true,
-      reachable: true,
-      inCall: false,
-      bars: {
-        showOfflineBar: false,
-        showNetworkIssueBar: false,
-        callStatusBarVisible: false,
-        showStatusBar: false,
-      },
-    },
-    {
-      when: 'in a call with a good connection',
-      connected: true,
-      reachable: true,
-      inCall: true,
-      bars: {
-        showOfflineBar: false,
-        showNetworkIssueBar: false,
-        callStatusBarVisible: true,
-        showStatusBar: true,
-      },
-    },
-    {
-      when: 'Wi-Fi without internet during a call',
-      connected: true,
-      reachable: false,
-      inCall: true,
-      bars: {
-        showOfflineBar: false,
-        showNetworkIssueBar: true,
-        callStatusBarVisible: false,
-        showStatusBar: true,
-      },
-    },
-    {
-      when: 'airplane mode during a call',
-      connected: false,
-      reachable: false,
-      inCall: true,
-      bars: {
-        showOfflineBar: true,
-        showNetworkIssueBar: false,
-        callStatusBarVisible: false,
-        showStatusBar: true,
-      },
-    },
-    {
-      when: 'offline, no call',
-      connected: false,
-      reachable: true,
-      inCall: false,
-      bars: {
-        showOfflineBar: true,
-        showNetworkIssueBar: false,
-        callStatusBarVisible: false,
-        showStatusBar: true,
-      },
-    },
-  ])('$when', ({ connected, reachable, inCall, bars }) => {
-    expect(computeStatusBars(connected, reachable, inCall)).toEqual(bars);
-  });
-});
 
 /** Draws the provider and lets the one-off network request answer. */
 async function renderProvider(callStatusBarVisible = false) {
@@ -112,16 +44,6 @@ async function report(state: NetworkReport): Promise<void> {
 describe('StatusBarContextProvider', () => {
   beforeEach(() => {
     setFetchedNetworkState(ONLINE);
-  });
-
-  test('outside the provider the context holds an empty record', () => {
-    let value: unknown;
-    function Reader() {
-      value = useContext(StatusBarContext);
-      return null;
-    }
-    render(<Reader />);
-    expect(value).toEqual({});
   });
 
   test('no bar shows before the first report', async () => {

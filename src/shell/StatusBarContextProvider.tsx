@@ -1,38 +1,17 @@
-// Which thin bar shows at the top of the screen: the in-call bar, or a connection bar when the
-// phone is offline or has no internet (a connection problem takes the in-call bar's place).
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+// Works out from the phone's network state and the call context which thin bar shows at the top
+// of the screen, and hands the values down through the kit's `StatusBarContext`.
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { CallContext } from '../calls/CallContext';
+import {
+  computeStatusBars,
+  StatusBarContext,
+} from '../components/ui/screen/StatusBarContext';
 import {
   fetchNetworkState,
   subscribeToNetworkState,
   type NetworkReport,
 } from '../platform/netInfo';
-
-export type StatusBarContextValue = {
-  showOfflineBar: boolean;
-  showNetworkIssueBar: boolean;
-  callStatusBarVisible: boolean;
-  showStatusBar: boolean;
-};
-
-/** Outside the provider the context holds an empty record. */
-export const StatusBarContext = createContext<Partial<StatusBarContextValue>>({});
-
-export function computeStatusBars(
-  connected: boolean,
-  internetReachable: boolean,
-  inCallBarWanted: boolean,
-): StatusBarContextValue {
-  const showOfflineBar = !connected;
-  const showNetworkIssueBar = connected && !internetReachable;
-  return {
-    showOfflineBar,
-    showNetworkIssueBar,
-    callStatusBarVisible: inCallBarWanted && !showOfflineBar && !showNetworkIssueBar,
-    showStatusBar: inCallBarWanted || showOfflineBar || showNetworkIssueBar,
-  };
-}
 
 type NetworkState = { connected: boolean; internetReachable: boolean };
 

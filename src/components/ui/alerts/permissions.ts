@@ -3,10 +3,8 @@
 // The overlay, usage-access and battery permissions of Android go through the overlay module.
 import { Linking, Platform } from 'react-native';
 
-import { allowedMicPermission } from '../analytics/analytics';
-import { openAlertPopup, type AlertPopupButton } from '../components/ui/alerts/alerts';
-import { Palette } from '../components/ui/palette';
-import { log, logError } from '../config/logger';
+import { allowedMicPermission } from '../../../analytics/analytics';
+import { log, logError } from '../../../config/logger';
 import {
   checkMicrophonePermission,
   checkNotificationPermission,
@@ -14,10 +12,12 @@ import {
   requestMicrophonePermission,
   requestPhotoLibraryPermission,
   type PermissionStatus,
-} from '../platform/permissions';
-import { PUSH_AUTHORIZED, requestPushAuthorization } from '../platform/push';
+} from '../../../platform/permissions';
+import { PUSH_AUTHORIZED, requestPushAuthorization } from '../../../platform/push';
+import { Palette } from '../palette';
+import { openAlertPopup, type AlertPopupButton } from './alerts';
 
-export type { PermissionStatus } from '../platform/permissions';
+export type { PermissionStatus } from '../../../platform/permissions';
 
 const GRANTED = 'granted';
 const LIMITED = 'limited';

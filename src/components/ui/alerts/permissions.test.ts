@@ -1,11 +1,11 @@
 import { Linking, Platform } from 'react-native';
 
-import * as analytics from '../analytics/analytics';
-import { openAlertPopup, type AlertPopupButton } from '../components/ui/alerts/alerts';
-import { Palette } from '../components/ui/palette';
-import * as logger from '../config/logger';
-import * as platformPermissions from '../platform/permissions';
-import * as push from '../platform/push';
+import * as analytics from '../../../analytics/analytics';
+import * as logger from '../../../config/logger';
+import * as platformPermissions from '../../../platform/permissions';
+import * as push from '../../../platform/push';
+import { Palette } from '../palette';
+import { openAlertPopup, type AlertPopupButton } from './alerts';
 import {
   getCameraRollPermissions,
   getMicPermissions,
@@ -15,13 +15,13 @@ import {
   requestPushPermission,
 } from './permissions';
 
-jest.mock('../analytics/analytics');
-jest.mock('../platform/permissions');
-jest.mock('../platform/push');
-jest.mock('../components/ui/alerts/alerts', () => ({ openAlertPopup: jest.fn() }));
+jest.mock('../../../analytics/analytics');
+jest.mock('../../../platform/permissions');
+jest.mock('../../../platform/push');
+jest.mock('./alerts', () => ({ openAlertPopup: jest.fn() }));
 
 const isIOS = Platform.OS === 'ios';
-const permissionsMock = jest.requireMock('../platform/permissions');
+const permissionsMock = jest.requireMock('../../../platform/permissions');
 const mic = {
   check: jest.mocked(platformPermissions.checkMicrophonePermission),
   request: jest.mocked(platformPermissions.requestMicrophonePermission),

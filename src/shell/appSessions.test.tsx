@@ -1,0 +1,137 @@
+import { enteredCall } from '../analytics/analytics';
+import { DASHBOARD_QUERY } from '../api/dashboard';
+import { JOIN_PARTY_MUTATION } from '../api/joinParty';
+import { installFakeAppState } from '../calls/testing/fakeAppState';
+import {
+  flushVoiceEngine,
+  installFakeVoiceEngine,
+  type FakeVoiceEngine,
+} from '../calls/testing/fakeVoiceEngine';
+import { resetPresenceRegistry } from '../realtime/presenceRegistry';
+import { PusherClient, resetPusherClientForTests } from '../realtime/pusherClient';
+import { latestFakeRealtimeClient, resetFakeRealtimeClients } from '../realtime/testing/fakePusher';
+import { updateData } from '../state/session';
+import {
+  createTestClient,
+  dashboardFixture,
+  dashboardFriendFixture,
+  mockResult,
+  partyFixture,
+  type TestClient,
+} from '../test-utils';
+import { createAppSessions, type AppSessions } from './appSessions';
+
+jest.mock('../platform/pusher');
+jest.mock('../analytics/analytics');
+jest.mock('../config/logger');
+jest.mock('../platform/native/VorbyVoice');
+jest.mock('../components/ui/alerts/permissions', () => ({
+  getMicPermissions: jest.fn(async () => 'granted'),
+}));
+jest.mock('../navigation/drawerOpeners', () => ({
+  openMicPermissionDrawer: jest.fn(async () => undefined),
+  openFeedbackDrawer: jest.fn(),
+}));
+
+const ME = 'me-1';
+const FRIEND = 'friend-1';
+
+let graphql: TestClient;
+let sessions: AppSessions;
+let engine: FakeVoiceEngine;
+
+/** Lets the network answers (timers) and the engine's answers (promises) come in. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round += 1) {
+    await jest.advanceTimersByTimeAsync(0);
+    await flushVoiceEngine(100);
+  }
+}
+
+/** The friend pulls the user into `partyId` on the user's own presence channel. */
+async function friendPullsInto(partyId: string): Promise<void> {
+  latestFakeRealtimeClient()
+    .channelNamed(`presence-user@${ME}`)
+    .emitClientEvent('client-start_party', { id: partyId }, FRIEND);
+  await settle();
+}
+
+const joinPartyRequests = () =>
+  graphql.requests.filter((request) => request.operationName === 'joinParty');
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetPresenceRegistry();
+  resetPusherClientForTests();
+  resetFakeRealtimeClients();
+  installFakeAppState('active');
+  engine = installFakeVoiceEngine();
+  graphql = createTestClient();
+  graphql.store.dispatch(updateData({ id: ME }));
+  graphql.cache.writeQuery({
+    query: DASHBOARD_QUERY,
+    data: { dashboard: dashboardFixture({ friends: [dashboardFriendFixture(FRIEND)] }) },
+  });
+  sessions = createAppSessions(graphql.store, graphql.client);
+  PusherClient.init(ME);
+  sessions.presence.subscribeToSelfPresenceChannel();
+  latestFakeRealtimeClient().channelNamed(`presence-user@${ME}`).succeed([FRIEND], ME);
+  await settle();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a friend pulls the user into a party ("client-start_party")', () => {
+  test('outside a call: the server, the analytics and the voice channel all name the new party', async () => {
+    graphql.addMock(
+      mockResult(
+        JOIN_PARTY_MUTATION,
+        { partyId: 'party-2' },
+        {
+          joinParty: {
+            __typename: 'PartyAccess',
+            token: 'tok-2',
+            party: partyFixture({ id: 'party-2' }),
+          },
+        },
+      ),
+    );
+    await friendPullsInto('party-2');
+
+    expect(joinPartyRequests().map((request) => request.variables)).toEqual([
+      { partyId: 'party-2' },
+    ]);
+    expect(enteredCall).toHaveBeenCalledWith('party-2', 'Vorbied');
+    expect(engine.argsOf('joinChannelWithUserAccount')).toEqual([['tok-2', 'party-2', ME]]);
+    expect(graphql.store.getState().voice.callId).toBe('party-2');
+  });
+
+  test('during a call: ignored by all three; the user stays in the current party', async () => {
+    await sessions.voiceSession.joinCall('party-1', 'tok-1');
+    await settle();
+    expect(sessions.voiceSession.getPhase()).toBe('inCall');
+    jest.mocked(enteredCall).mockClear();
+
+    await friendPullsInto('party-2');
+
+    expect(joinPartyRequests()).toEqual([]);
+    expect(enteredCall).not.toHaveBeenCalled();
+    expect(engine.argsOf('joinChannelWithUserAccount')).toEqual([['tok-1', 'party-1', ME]]);
+    expect(engine.joinedChannel).toBe('party-1');
+    expect(graphql.store.getState().voice.callId).toBe('party-1');
+  });
+
+  test('while the user’s own join is under way: ignored too', async () => {
+    engine.options.autoJoin = false;
+    void sessions.voiceSession.joinCall('party-1', 'tok-1').catch(() => undefined);
+    await settle();
+    expect(sessions.voiceSession.getPhase()).toBe('joining');
+
+    await friendPullsInto('party-2');
+    expect(joinPartyRequests()).toEqual([]);
+    expect(engine.argsOf('joinChannelWithUserAccount')).toEqual([['tok-1', 'party-1', ME]]);
+  });
+});
