@@ -33,6 +33,22 @@ const BOTTOM_FLOOR_ZONE = {
   from: ABOVE_BOTTOM_FLOOR,
   message: 'state, config and platform sit below every other floor.',
 };
+// The shell (entry, root, start-up gate) is the top floor: nothing below it reaches up into it.
+const BELOW_SHELL = [
+  './src/calls',
+  './src/realtime',
+  './src/api',
+  './src/navigation',
+  './src/components/ui',
+  './src/state',
+  './src/config',
+  './src/platform',
+];
+const SHELL_ZONE = {
+  target: BELOW_SHELL,
+  from: './src/shell',
+  message: 'The shell is the top floor; move what is shared down to the floor that uses it.',
+};
 
 // Services reached through one module of ours under src/platform (views such as SVG, gradients
 // or gestures are used by the kit directly).
@@ -99,6 +115,19 @@ module.exports = defineConfig([
         'error',
         {
           zones: [SCREENS_ZONE, BOTTOM_FLOOR_ZONE],
+        },
+      ],
+    },
+  },
+  {
+    // Tests may build the app's sessions from the shell to wire a unit as the app does.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__mocks__/**', '**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [SCREENS_ZONE, BOTTOM_FLOOR_ZONE, SHELL_ZONE],
         },
       ],
     },

@@ -30,7 +30,11 @@ jest.mock('./realtimeUnits', () => {
     subscribeToDirectMessage: jest.fn(async () => undefined),
     unsubscribeToDirectMessage: jest.fn(),
   };
-  return { loadDirectMessagesUnit: () => directMessages, loadPresenceUnit: jest.fn() };
+  return {
+    loadDirectMessagesUnit: () => directMessages,
+    loadPresenceUnit: jest.fn(),
+    provideRealtimeUnits: jest.fn(),
+  };
 });
 
 const directMessages = loadDirectMessagesUnit();

@@ -36,6 +36,7 @@ jest.mock('./realtimeUnits', () => ({
     unsubscribeToDirectMessage: jest.fn(),
   }),
   loadPresenceUnit: () => ({ unsubscribeFromFriendPresenceChannelByUserId: jest.fn() }),
+  provideRealtimeUnits: jest.fn(),
 }));
 
 let mockAppClient: TestClient;

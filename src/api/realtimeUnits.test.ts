@@ -34,30 +34,32 @@ test('the units handed in are the ones reached', () => {
 });
 
 describe('as the app root hands them in', () => {
+  let sessions: import('../shell/appSessions').AppSessions;
+
   beforeAll(() => {
     // Loaded here, after the mocks above are in place.
     const { createAppSessions } =
       require('../shell/appSessions') as typeof import('../shell/appSessions');
     const { client, store } = createTestClient();
-    createAppSessions(store, client);
+    sessions = createAppSessions(store, client);
   });
 
   test.each([
     [
       'direct-message',
       loadDirectMessagesUnit,
-      '../realtime/usePusherDirectMessages',
+      () => sessions.directMessages as unknown as Record<string, unknown>,
       ['subscribeToDirectMessage', 'unsubscribeToDirectMessage'],
     ],
     [
       'presence',
       loadPresenceUnit,
-      '../realtime/usePusherPresence',
+      () => require('../realtime/usePusherPresence') as Record<string, unknown>,
       ['unsubscribeFromFriendPresenceChannelByUserId'],
     ],
   ] as const)('the %s unit offers what the friend operations call', (_unit, load, from, names) => {
     const unit = load() as unknown as Record<string, unknown>;
-    const realtime = require(from) as Record<string, unknown>;
+    const realtime = from();
     for (const name of names) {
       expect(typeof unit[name]).toBe('function');
       expect(unit[name]).toBe(realtime[name]);

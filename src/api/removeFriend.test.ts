@@ -18,7 +18,11 @@ jest.mock('./realtimeUnits', () => {
     unsubscribeToDirectMessage: jest.fn(),
   };
   const presence = { unsubscribeFromFriendPresenceChannelByUserId: jest.fn() };
-  return { loadDirectMessagesUnit: () => directMessages, loadPresenceUnit: () => presence };
+  return {
+    loadDirectMessagesUnit: () => directMessages,
+    loadPresenceUnit: () => presence,
+    provideRealtimeUnits: jest.fn(),
+  };
 });
 
 const directMessages = loadDirectMessagesUnit();

@@ -19,11 +19,7 @@ import {
   VorbyOverlay,
 } from '../platform/native/VorbyOverlay';
 import { triggerEventOnFriendsChannel } from '../realtime/presenceRegistry';
-import {
-  subscribeToOutgoingCall,
-  triggerOutgoingCallEvent,
-  unsubscribeFromOutgoingCall,
-} from '../realtime/usePusherOutgoingCalls';
+import type { OutgoingCalls } from '../realtime/usePusherOutgoingCalls';
 import { getMicPermissions } from '../components/ui/alerts/permissions';
 import { joinVoiceSession, resetVoiceSession } from '../state/voice';
 import {
@@ -60,11 +56,6 @@ jest.mock('./useEnteredCallTracking', () => ({
   createEnteredCallTracker: () => mockServer.trackEnteredCall,
 }));
 jest.mock('../realtime/presenceRegistry', () => ({ triggerEventOnFriendsChannel: jest.fn() }));
-jest.mock('../realtime/usePusherOutgoingCalls', () => ({
-  subscribeToOutgoingCall: jest.fn(async () => undefined),
-  unsubscribeFromOutgoingCall: jest.fn(),
-  triggerOutgoingCallEvent: jest.fn(),
-}));
 jest.mock('../components/ui/alerts/permissions', () => ({ getMicPermissions: jest.fn() }));
 jest.mock('../navigation/drawerOpeners', () => ({
   openMicPermissionDrawer: jest.fn(async () => undefined),
@@ -77,6 +68,19 @@ jest.mock('../platform/native/VorbyVoice');
 jest.mock('../platform/native/VorbyOverlay');
 
 const ME = 'me';
+
+const outgoingCalls: jest.Mocked<OutgoingCalls> = {
+  subscribeToOutgoingCall: jest.fn(
+    async (..._ring: Parameters<OutgoingCalls['subscribeToOutgoingCall']>) => undefined,
+  ),
+  unsubscribeFromOutgoingCall: jest.fn(),
+  unsubscribeFromAllOutgoingCalls: jest.fn(),
+  triggerOutgoingCallEvent: jest.fn(),
+  triggerCancelCallEvent: jest.fn(),
+  getOutgoingCallId: jest.fn(),
+};
+const { subscribeToOutgoingCall, triggerOutgoingCallEvent, unsubscribeFromOutgoingCall } =
+  outgoingCalls;
 const isAndroid = Platform.OS === 'android';
 
 type Deferred<T> = {
@@ -133,7 +137,7 @@ type Harness = {
 
 function mount(state: TestStoreState = {}): Harness {
   const store = createTestStore({ session: { id: ME }, ...state });
-  const providers = makeProviders({ store, navigation: false });
+  const providers = makeProviders({ store, navigation: false, sessions: { outgoingCalls } });
   providers.client.cache.writeQuery({
     query: DASHBOARD_QUERY,
     data: { dashboard: dashboardFixture({ parties: [party('call-1'), party('p-friend')] }) },

@@ -10,6 +10,7 @@ import type { PartyInfo } from '../api/fragments';
 import { joinParty } from '../api/joinParty';
 import { vorbyUser } from '../api/vorbyUser';
 import { logError } from '../config/logger';
+import { usePusherOutgoingCalls } from '../realtime/usePusherOutgoingCalls';
 import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/store';
 import { createCallFlows } from './callFlows';
@@ -62,6 +63,7 @@ export function CallContextProvider({ children }: { children?: ReactNode }) {
   const store = useStore<RootState>();
   const client = useApolloClient();
   const voiceSession = useVoiceSessionInstance();
+  const outgoingCalls = usePusherOutgoingCalls();
   const callId = useAppSelector((state) => state.voice.callId);
   const activeParty = useActiveParty();
   const [vorbiedUsers, setVorbiedUsers] = useState<string[]>([]);
@@ -81,6 +83,7 @@ export function CallContextProvider({ children }: { children?: ReactNode }) {
           Promise.resolve((store.getState().voice.leaveCall ?? voiceSession.leaveCall)()),
         ),
       onVorbiedUsersChange: setVorbiedUsers,
+      outgoingCalls,
     }),
   );
 

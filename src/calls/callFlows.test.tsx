@@ -8,6 +8,7 @@ import {
 } from '../navigation/testing/renderNavigator';
 import { readDrawerProps } from '../navigation/testing/stubDrawerRegistry';
 import { checkMicrophonePermission } from '../platform/permissions';
+import { createOutgoingCalls } from '../realtime/usePusherOutgoingCalls';
 import { createTestStore } from '../test-utils/store';
 import { createCallFlows, type CallFlowDeps } from './callFlows';
 
@@ -30,6 +31,7 @@ function flowDeps(): CallFlowDeps {
     trackEnteredCall: jest.fn(async () => undefined),
     askToChangeVoiceChannel: jest.fn(async () => true),
     onVorbiedUsersChange: jest.fn(),
+    outgoingCalls: createOutgoingCalls({ store }),
   };
 }
 

@@ -25,11 +25,7 @@ import {
 } from '../platform/native/VorbyOverlay';
 import { START_PARTY_EVENT } from '../realtime/clientEvents';
 import { triggerEventOnFriendsChannel } from '../realtime/presenceRegistry';
-import {
-  subscribeToOutgoingCall,
-  triggerOutgoingCallEvent,
-  unsubscribeFromOutgoingCall,
-} from '../realtime/usePusherOutgoingCalls';
+import type { OutgoingCalls } from '../realtime/usePusherOutgoingCalls';
 import { getMicPermissions } from '../components/ui/alerts/permissions';
 import type { RootState } from '../state/store';
 import { selectOwnUserId } from '../state/selectors';
@@ -52,6 +48,11 @@ export type CallFlowDeps = {
   /** Asks through the change-channel drawer; true once the current call was left. */
   askToChangeVoiceChannel: () => Promise<boolean>;
   onVorbiedUsersChange: (vorbiedUsers: string[]) => void;
+  /** The app's outgoing calls: the friends being rung or pulled into the party. */
+  outgoingCalls: Pick<
+    OutgoingCalls,
+    'subscribeToOutgoingCall' | 'unsubscribeFromOutgoingCall' | 'triggerOutgoingCallEvent'
+  >;
 };
 
 export type CallFlows = {
@@ -108,6 +109,8 @@ export function createCallFlows(operations: CallFlowDeps): CallFlows {
   let pullQueue: string[] = [];
   let ringQueue: string[] = [];
   const pullTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  const { subscribeToOutgoingCall, unsubscribeFromOutgoingCall, triggerOutgoingCallEvent } =
+    operations.outgoingCalls;
 
   const state = () => operations.getState();
   const ownUserId = () => selectOwnUserId(state());

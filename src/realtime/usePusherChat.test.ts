@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { getGraphQLClient } from '../api/client';
 import { fetchMessage } from '../api/message';
 import { fetchMessages } from '../api/messages';
 import * as logger from '../config/logger';
@@ -22,19 +21,10 @@ import {
   resetFakeRealtimeClients,
   type FakeRealtimeClient,
 } from './testing/fakePusher';
-import {
-  getActiveChatRoomId,
-  resetChatRoomsForTests,
-  subscribeToChatRoom,
-  unsubscribeToChatRoom,
-} from './usePusherChat';
+import { createChatRooms, type ChatRooms } from './usePusherChat';
 
 jest.mock('../platform/pusher');
 jest.mock('../platform/native/VorbyOverlay');
-jest.mock('../api/client', () => ({
-  ...jest.requireActual('../api/client'),
-  getGraphQLClient: jest.fn(),
-}));
 jest.mock('../api/message', () => ({
   ...jest.requireActual('../api/message'),
   fetchMessage: jest.fn(),
@@ -51,6 +41,9 @@ const isAndroid = Platform.OS === 'android';
 
 let graphQL: TestClient;
 let client: FakeRealtimeClient;
+let subscribeToChatRoom: ChatRooms['subscribeToChatRoom'];
+let unsubscribeToChatRoom: ChatRooms['unsubscribeToChatRoom'];
+let getActiveChatRoomId: ChatRooms['getActiveChatRoomId'];
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -60,14 +53,18 @@ function announce(channelName = ROOM_CHANNEL, channelId = ROOM, messageId = 'm-n
 }
 
 beforeEach(() => {
-  resetChatRoomsForTests();
   resetPusherClientForTests();
   resetFakeRealtimeClients();
   store.dispatch(resetVoiceSession());
   store.dispatch(clearData());
   store.dispatch(updateData({ id: ME }));
   graphQL = createTestClient();
-  jest.mocked(getGraphQLClient).mockReturnValue(graphQL.client);
+  ({ subscribeToChatRoom, unsubscribeToChatRoom, getActiveChatRoomId } = createChatRooms({
+    store,
+    client: graphQL.client,
+    fetchMessage,
+    fetchMessages,
+  }));
   jest.mocked(fetchMessages).mockResolvedValue({} as never);
   PusherClient.init(ME);
   client = latestFakeRealtimeClient();

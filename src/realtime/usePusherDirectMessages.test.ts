@@ -1,5 +1,5 @@
-import { getGraphQLClient } from '../api/client';
 import { fetchMessage } from '../api/message';
+import { fetchMessages } from '../api/messages';
 import { fetchFriendPage } from '../api/usersFriendPage';
 import * as logger from '../config/logger';
 import { setBubbleNewMessageIndicator } from '../platform/native/VorbyOverlay';
@@ -19,25 +19,18 @@ import {
   resetFakeRealtimeClients,
   type FakeRealtimeClient,
 } from './testing/fakePusher';
-import { getActiveChatRoomId, resetChatRoomsForTests, subscribeToChatRoom } from './usePusherChat';
-import {
-  directMessageChannelIdsForTests,
-  resetDirectMessagesForTests,
-  subscribeToDirectMessage,
-  subscribeToDirectMessages,
-  unsubscribeToDirectMessage,
-  unsubscribeToDirectMessages,
-} from './usePusherDirectMessages';
+import { createChatRooms, type ChatRooms } from './usePusherChat';
+import { createDirectMessages, type DirectMessages } from './usePusherDirectMessages';
 
 jest.mock('../platform/pusher');
 jest.mock('../platform/native/VorbyOverlay');
-jest.mock('../api/client', () => ({
-  ...jest.requireActual('../api/client'),
-  getGraphQLClient: jest.fn(),
-}));
 jest.mock('../api/message', () => ({
   ...jest.requireActual('../api/message'),
   fetchMessage: jest.fn(),
+}));
+jest.mock('../api/messages', () => ({
+  ...jest.requireActual('../api/messages'),
+  fetchMessages: jest.fn(async () => ({})),
 }));
 jest.mock('../api/usersFriendPage', () => ({
   ...jest.requireActual('../api/usersFriendPage'),
@@ -62,6 +55,13 @@ const friends = [
 
 let graphQL: TestClient;
 let client: FakeRealtimeClient;
+let subscribeToChatRoom: ChatRooms['subscribeToChatRoom'];
+let getActiveChatRoomId: ChatRooms['getActiveChatRoomId'];
+let subscribeToDirectMessage: DirectMessages['subscribeToDirectMessage'];
+let subscribeToDirectMessages: DirectMessages['subscribeToDirectMessages'];
+let unsubscribeToDirectMessage: DirectMessages['unsubscribeToDirectMessage'];
+let unsubscribeToDirectMessages: DirectMessages['unsubscribeToDirectMessages'];
+let directMessageChannelIds: DirectMessages['getDirectMessageChannelIds'];
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -70,15 +70,25 @@ function succeedAll() {
 }
 
 beforeEach(() => {
-  resetDirectMessagesForTests();
-  resetChatRoomsForTests();
   resetPusherClientForTests();
   resetFakeRealtimeClients();
   store.dispatch(resetVoiceSession());
   store.dispatch(clearData());
   store.dispatch(updateData({ id: ME }));
   graphQL = createTestClient();
-  jest.mocked(getGraphQLClient).mockReturnValue(graphQL.client);
+  const chatRooms = createChatRooms({ store, client: graphQL.client, fetchMessage, fetchMessages });
+  ({ subscribeToChatRoom, getActiveChatRoomId } = chatRooms);
+  ({
+    subscribeToDirectMessage,
+    subscribeToDirectMessages,
+    unsubscribeToDirectMessage,
+    unsubscribeToDirectMessages,
+    getDirectMessageChannelIds: directMessageChannelIds,
+  } = createDirectMessages({
+    chatRooms,
+    getRealtimeClient: PusherClient.getInstance,
+    fetchFriendChannels: () => fetchFriendPage('CHANNELS'),
+  }));
   jest.mocked(fetchFriendPage).mockResolvedValue({ data: { friends } } as never);
   PusherClient.init(ME);
   client = latestFakeRealtimeClient();
@@ -94,7 +104,7 @@ test('every friend conversation is subscribed once, skipping friends without one
   expect(fetchFriendPage).toHaveBeenCalledWith('CHANNELS');
   expect(client.channelNames()).toEqual(['private-channel@dm-1', 'private-channel@dm-3']);
   expect(client.subscribeCount('private-channel@dm-1')).toBe(1);
-  expect(directMessageChannelIdsForTests()).toEqual(['dm-1', 'dm-3']);
+  expect(directMessageChannelIds()).toEqual(['dm-1', 'dm-3']);
 });
 
 test.each([
@@ -147,7 +157,7 @@ test('unsubscribing one conversation drops it from the set; an empty id leaves t
   unsubscribeToDirectMessage('');
 
   expect(client.channelNames()).toEqual(['private-channel@party-chat', 'private-channel@dm-3']);
-  expect(directMessageChannelIdsForTests()).toEqual(['dm-3']);
+  expect(directMessageChannelIds()).toEqual(['dm-3']);
   expect(getActiveChatRoomId()).toBe('party-chat');
 });
 
@@ -159,7 +169,7 @@ test('unsubscribing all conversations empties the set and keeps the party chat',
   unsubscribeToDirectMessages();
 
   expect(client.channelNames()).toEqual(['private-channel@party-chat']);
-  expect(directMessageChannelIdsForTests()).toEqual([]);
+  expect(directMessageChannelIds()).toEqual([]);
 });
 
 test('with no client held, unsubscribing only clears the set', async () => {
@@ -167,7 +177,7 @@ test('with no client held, unsubscribing only clears the set', async () => {
   resetPusherClientForTests();
 
   expect(() => unsubscribeToDirectMessages()).not.toThrow();
-  expect(directMessageChannelIdsForTests()).toEqual([]);
+  expect(directMessageChannelIds()).toEqual([]);
   // the old client saw nothing more
   expect(client.unsubscribeCount('private-channel@dm-1')).toBe(0);
 });
@@ -175,7 +185,7 @@ test('with no client held, unsubscribing only clears the set', async () => {
 test('without a client nothing enters the set, so the next sign-in subscribes every conversation', async () => {
   resetPusherClientForTests();
   await subscribeToDirectMessages();
-  expect(directMessageChannelIdsForTests()).toEqual([]);
+  expect(directMessageChannelIds()).toEqual([]);
 
   PusherClient.init(ME);
   await subscribeToDirectMessages();
@@ -214,7 +224,7 @@ describe('a friends read still running at sign-out', () => {
       await pending;
 
       expect(client.subscribeCount('private-channel@dm-1')).toBe(0);
-      expect(directMessageChannelIdsForTests()).toEqual([]);
+      expect(directMessageChannelIds()).toEqual([]);
 
       PusherClient.init(ME);
       await subscribeToDirectMessages();
@@ -237,6 +247,6 @@ describe('a friends read still running at sign-out', () => {
 
     expect(client.subscribeCount('private-channel@dm-1')).toBe(0);
     expect(next.subscribeCount('private-channel@dm-1')).toBe(1);
-    expect(directMessageChannelIdsForTests()).toEqual(['dm-1', 'dm-3']);
+    expect(directMessageChannelIds()).toEqual(['dm-1', 'dm-3']);
   });
 });

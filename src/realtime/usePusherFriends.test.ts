@@ -20,7 +20,6 @@ import {
   resetFakeRealtimeClients,
   type FakeRealtimeClient,
 } from './testing/fakePusher';
-import { subscribeToDirectMessage, unsubscribeToDirectMessage } from './usePusherDirectMessages';
 import { subscribeToFriendEvents, unsubscribeToFriendEvents } from './usePusherFriends';
 
 jest.mock('../platform/pusher');
@@ -28,10 +27,9 @@ jest.mock('../api/client', () => ({
   ...jest.requireActual('../api/client'),
   getGraphQLClient: jest.fn(),
 }));
-jest.mock('./usePusherDirectMessages', () => ({
-  subscribeToDirectMessage: jest.fn(async () => undefined),
-  unsubscribeToDirectMessage: jest.fn(),
-}));
+const subscribeToDirectMessage = jest.fn(async (_friendUserId: string) => undefined);
+const unsubscribeToDirectMessage = jest.fn((_channelId: string) => undefined);
+const conversations = { subscribeToDirectMessage, unsubscribeToDirectMessage };
 
 const ME = 'me';
 const OTHER = 'u2';
@@ -76,7 +74,7 @@ function setUp(mocks: MockedResponse[] = allAnswers()) {
     fragment: FRIEND_STATUS_FRAGMENT,
     data: { __typename: 'User', id: OTHER, friendshipStatus: 'OUTGOING_FRIEND_REQUEST' },
   });
-  subscribeToFriendEvents(ME);
+  subscribeToFriendEvents(ME, conversations);
   return client.channelNamed(CHANNEL);
 }
 
@@ -213,7 +211,7 @@ test('unsubscribing drops the channel and its handlers; an empty id does nothing
 test('subscribing again after a quick unsubscribe binds every handler once', () => {
   setUp();
   unsubscribeToFriendEvents(ME); // still pending
-  subscribeToFriendEvents(ME);
+  subscribeToFriendEvents(ME, conversations);
   expect(client.channelNamed(CHANNEL).handlerCount('sent-friend-request')).toBe(1);
 });
 

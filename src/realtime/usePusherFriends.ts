@@ -14,9 +14,15 @@ import { log } from '../config/logger';
 import { friendEventsChannelName } from './channelNames';
 import { dropChannel, subscribeChannel } from './channelSubscriptions';
 import { payloadText } from './payload';
-import { subscribeToDirectMessage, unsubscribeToDirectMessage } from './usePusherDirectMessages';
+import type { DirectMessages } from './usePusherDirectMessages';
 
 type Refetch = { query: DocumentNode; failureLog: string };
+
+/** The friend conversations that follow an accepted request or a removed friendship. */
+export type FriendConversations = Pick<
+  DirectMessages,
+  'subscribeToDirectMessage' | 'unsubscribeToDirectMessage'
+>;
 
 const DASHBOARD: Refetch = { query: DASHBOARD_QUERY, failureLog: 'failed to query dashboard' };
 const FRIEND_REQUESTS: Refetch = {
@@ -68,29 +74,29 @@ function onFriendRequestCancelled(data: unknown): void {
   refetch(DASHBOARD, FRIEND_REQUESTS, FRIEND_RECOMMENDATIONS);
 }
 
-function onFriendRequestAccepted(data: unknown): void {
+function onFriendRequestAccepted(data: unknown, conversations: FriendConversations): void {
   log('friend request accepted');
   const userId = payloadText(data, 'userId');
   setStatus(userId, 'FRIEND');
   refetch(DASHBOARD, FRIEND_REQUESTS);
   if (userId) {
-    subscribeToDirectMessage(userId).catch((error: unknown) =>
-      log('failed to subscribe to direct messages', error),
-    );
+    conversations
+      .subscribeToDirectMessage(userId)
+      .catch((error: unknown) => log('failed to subscribe to direct messages', error));
   }
 }
 
-function onFriendRemoved(data: unknown): void {
+function onFriendRemoved(data: unknown, conversations: FriendConversations): void {
   log('removed from friend');
   const userId = payloadText(data, 'userId');
   const channelId = userId ? cachedConversationId(userId) : undefined;
-  if (channelId) unsubscribeToDirectMessage(channelId);
+  if (channelId) conversations.unsubscribeToDirectMessage(channelId);
   setStatus(userId, 'NONE');
   refetch(DASHBOARD, FRIEND_RECOMMENDATIONS);
 }
 
 /** Subscribes the user's friend-event channel (once per sign-in). */
-export function subscribeToFriendEvents(userId: string): void {
+export function subscribeToFriendEvents(userId: string, conversations: FriendConversations): void {
   if (!userId) return;
   const channel = subscribeChannel(friendEventsChannelName(userId));
   if (!channel) return;
@@ -102,8 +108,10 @@ export function subscribeToFriendEvents(userId: string): void {
   );
   channel.bind('sent-friend-request', onFriendRequest);
   channel.bind('friend-request-cancelled', onFriendRequestCancelled);
-  channel.bind('friend-request-accepted', onFriendRequestAccepted);
-  channel.bind('friend-removed', onFriendRemoved);
+  channel.bind('friend-request-accepted', (data: unknown) =>
+    onFriendRequestAccepted(data, conversations),
+  );
+  channel.bind('friend-removed', (data: unknown) => onFriendRemoved(data, conversations));
 }
 
 export function unsubscribeToFriendEvents(userId: string): void {

@@ -3,20 +3,19 @@ import { clearData, updateData } from '../state/session';
 import { store } from '../state/store';
 import { PusherClient, resetPusherClientForTests } from './pusherClient';
 import { latestFakeRealtimeClient, resetFakeRealtimeClients } from './testing/fakePusher';
-import {
-  outgoingCallIdForTests,
-  resetOutgoingCallsForTests,
-  subscribeToOutgoingCall,
-  triggerCancelCallEvent,
-  unsubscribeFromAllOutgoingCalls,
-  unsubscribeFromOutgoingCall,
-} from './usePusherOutgoingCalls';
+import { createOutgoingCalls, type OutgoingCalls } from './usePusherOutgoingCalls';
 
 jest.mock('../platform/pusher');
 
 const ME = 'caller-1';
 const CALLEE = 'callee-1';
 const CALLEE_CHANNEL = 'presence-user_incoming_call@callee-1';
+
+let subscribeToOutgoingCall: OutgoingCalls['subscribeToOutgoingCall'];
+let unsubscribeFromOutgoingCall: OutgoingCalls['unsubscribeFromOutgoingCall'];
+let unsubscribeFromAllOutgoingCalls: OutgoingCalls['unsubscribeFromAllOutgoingCalls'];
+let triggerCancelCallEvent: OutgoingCalls['triggerCancelCallEvent'];
+let outgoingCallId: OutgoingCalls['getOutgoingCallId'];
 
 function signIn(userId = ME) {
   store.dispatch(updateData({ id: userId }));
@@ -39,7 +38,13 @@ function ring(calleeId = CALLEE, callId = 'call-1') {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
-  resetOutgoingCallsForTests();
+  ({
+    subscribeToOutgoingCall,
+    unsubscribeFromOutgoingCall,
+    unsubscribeFromAllOutgoingCalls,
+    triggerCancelCallEvent,
+    getOutgoingCallId: outgoingCallId,
+  } = createOutgoingCalls({ store }));
   resetPusherClientForTests();
   resetFakeRealtimeClients();
   store.dispatch(clearData());
@@ -78,7 +83,7 @@ describe('readiness of a ring', () => {
 
     await expect(second.result).resolves.toBeUndefined();
     expect(client.subscribeCount(CALLEE_CHANNEL)).toBe(1);
-    expect(outgoingCallIdForTests(CALLEE)).toBe('call-2');
+    expect(outgoingCallId(CALLEE)).toBe('call-2');
     expect(client.channelNamed(CALLEE_CHANNEL).handlerCount('client-call_answered')).toBe(1);
   });
 });
@@ -96,7 +101,7 @@ describe('the callee answers or rejects', () => {
     expect(onTimeout).not.toHaveBeenCalled();
     expect(client.unsubscribeCount(CALLEE_CHANNEL)).toBe(1);
     expect(channel.handlerCount()).toBe(0);
-    expect(outgoingCallIdForTests(CALLEE)).toBe('call-1');
+    expect(outgoingCallId(CALLEE)).toBe('call-1');
   });
 
   test('a rejection from the callee ends the ring only for the ring call id', () => {
@@ -174,7 +179,7 @@ describe('the server times the ring out', () => {
     expect(onTimeout).toHaveBeenCalledTimes(endsRing ? 1 : 0);
     expect(onEnded).not.toHaveBeenCalled();
     expect(client.unsubscribeCount(CALLEE_CHANNEL)).toBe(endsRing ? 1 : 0);
-    expect(outgoingCallIdForTests(CALLEE)).toBe(endsRing ? undefined : 'call-1');
+    expect(outgoingCallId(CALLEE)).toBe(endsRing ? undefined : 'call-1');
   });
 });
 
@@ -202,8 +207,8 @@ describe('leaving rings', () => {
     unsubscribeFromAllOutgoingCalls();
 
     expect(client.channelNames()).toEqual([]);
-    expect(outgoingCallIdForTests('callee-1')).toBeUndefined();
-    expect(outgoingCallIdForTests('callee-2')).toBeUndefined();
+    expect(outgoingCallId('callee-1')).toBeUndefined();
+    expect(outgoingCallId('callee-2')).toBeUndefined();
   });
 
   test('with no client held, unsubscribing only clears the tables', () => {
@@ -212,7 +217,7 @@ describe('leaving rings', () => {
 
     expect(() => unsubscribeFromOutgoingCall(CALLEE)).not.toThrow();
     expect(() => unsubscribeFromAllOutgoingCalls()).not.toThrow();
-    expect(outgoingCallIdForTests(CALLEE)).toBeUndefined();
+    expect(outgoingCallId(CALLEE)).toBeUndefined();
   });
 });
 

@@ -1,4 +1,3 @@
-import { fetchParty } from '../api/party';
 import * as logger from '../config/logger';
 import { PusherClient, resetPusherClientForTests } from './pusherClient';
 import {
@@ -6,27 +5,29 @@ import {
   resetFakeRealtimeClients,
   type FakeRealtimeClient,
 } from './testing/fakePusher';
-import {
-  partyTableForTests,
-  resetPartiesForTests,
-  subscribeToParty,
-  unsubscribeFromAllParties,
-  unsubscribeToParty,
-  updatePartySubscriptions,
-} from './usePusherParty';
+import { createPartySubscriptions, type PartySubscriptions } from './usePusherParty';
 
 jest.mock('../platform/pusher');
-jest.mock('../api/party', () => ({
-  ...jest.requireActual('../api/party'),
-  fetchParty: jest.fn(async () => null),
-}));
 
 let client: FakeRealtimeClient;
+let fetchParty: jest.Mock<Promise<unknown>, [string]>;
+let subscribeToParty: PartySubscriptions['subscribeToParty'];
+let unsubscribeToParty: PartySubscriptions['unsubscribeToParty'];
+let updatePartySubscriptions: PartySubscriptions['updatePartySubscriptions'];
+let unsubscribeFromAllParties: PartySubscriptions['unsubscribeFromAllParties'];
+let partyTable: PartySubscriptions['getPartyTable'];
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
-  resetPartiesForTests();
+  fetchParty = jest.fn(async (_partyId: string) => null);
+  ({
+    subscribeToParty,
+    unsubscribeToParty,
+    updatePartySubscriptions,
+    unsubscribeFromAllParties,
+    getPartyTable: partyTable,
+  } = createPartySubscriptions({ getRealtimeClient: PusherClient.getInstance, fetchParty }));
   resetPusherClientForTests();
   resetFakeRealtimeClients();
   PusherClient.init('me');
@@ -45,7 +46,7 @@ test('"party-updated" refetches the named party', async () => {
 
 test('a failed party refetch is logged', async () => {
   const error = new Error('offline');
-  jest.mocked(fetchParty).mockRejectedValueOnce(error);
+  fetchParty.mockRejectedValueOnce(error);
   subscribeToParty('p1');
   client.channelNamed('private-party@p1').emitServerEvent('party-updated', { partyId: 'p1' });
   await flush();
@@ -63,7 +64,7 @@ test('a party is subscribed once while held', () => {
 test('without a client nothing is subscribed or recorded', () => {
   resetPusherClientForTests();
   subscribeToParty('p1');
-  expect(partyTableForTests()).toEqual({});
+  expect(partyTable()).toEqual({});
 });
 
 test('a failed subscription is forgotten, and the next list change tries again', () => {
@@ -71,11 +72,11 @@ test('a failed subscription is forgotten, and the next list change tries again',
   client.channelNamed('private-party@p1').fail('denied');
 
   expect(logger.log).toHaveBeenCalledWith('subscribing to party: p1 failed', 'denied');
-  expect(partyTableForTests()).toEqual({ p1: false });
+  expect(partyTable()).toEqual({ p1: false });
 
   updatePartySubscriptions([{ id: 'p1' }]);
   expect(client.subscribeCount('private-party@p1')).toBe(2);
-  expect(partyTableForTests()).toEqual({ p1: true });
+  expect(partyTable()).toEqual({ p1: true });
   expect(client.channelNamed('private-party@p1').handlerCount('party-updated')).toBe(1);
 });
 
@@ -89,22 +90,22 @@ test('the list follows the dashboard: gone parties are dropped, new ones subscri
   expect(client.unsubscribeCount('private-party@p1')).toBe(1);
   expect(client.unsubscribeCount('private-party@p2')).toBe(0);
   expect(client.channelNames()).toEqual(['private-party@p2', 'private-party@p3']);
-  expect(partyTableForTests()).toEqual({ p1: false, p2: true, p3: true });
+  expect(partyTable()).toEqual({ p1: false, p2: true, p3: true });
 });
 
 test('an empty list drops every party but keeps their ids without channels', () => {
   updatePartySubscriptions([{ id: 'p1' }, { id: 'p2' }]);
   updatePartySubscriptions([]);
-  expect(partyTableForTests()).toEqual({ p1: false, p2: false });
+  expect(partyTable()).toEqual({ p1: false, p2: false });
 });
 
 test('unsubscribing one party keeps its id; unsubscribing all empties the table', () => {
   updatePartySubscriptions([{ id: 'p1' }, { id: 'p2' }]);
   unsubscribeToParty('p1');
-  expect(partyTableForTests()).toEqual({ p1: false, p2: true });
+  expect(partyTable()).toEqual({ p1: false, p2: true });
 
   unsubscribeFromAllParties();
-  expect(partyTableForTests()).toEqual({});
+  expect(partyTable()).toEqual({});
   expect(client.unsubscribeCount('private-party@p2')).toBe(1);
 });
 
@@ -113,8 +114,8 @@ test('with no client held, unsubscribing only changes the table', () => {
   resetPusherClientForTests();
 
   unsubscribeToParty('p1');
-  expect(partyTableForTests()).toEqual({ p1: false });
+  expect(partyTable()).toEqual({ p1: false });
   unsubscribeFromAllParties();
-  expect(partyTableForTests()).toEqual({});
+  expect(partyTable()).toEqual({});
   expect(client.unsubscribeCount('private-party@p1')).toBe(0);
 });

@@ -28,6 +28,8 @@ import {
 import { readDeviceLocale } from '../platform/localization';
 import { clearUserStatusNotifications } from '../platform/native/Notifications';
 import { setUserId } from '../platform/native/VorbyOverlay';
+import { usePusherDirectMessages } from '../realtime/usePusherDirectMessages';
+import { usePusherOutgoingCalls } from '../realtime/usePusherOutgoingCalls';
 import { usePusherPresence } from '../realtime/usePusherPresence';
 import { usePusherPublicGeneral } from '../realtime/usePusherPublicGeneral';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -37,6 +39,7 @@ import type { AppDispatch, RootState } from '../state/store';
 import {
   createAppStateHandler,
   readAndroidPermissions,
+  type AppStateHandler,
   type AppStateHandlerCollaborators,
 } from './appStateHandler';
 import {
@@ -93,6 +96,8 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
   const setPresence = useSetPresence();
   const publicGeneral = usePusherPublicGeneral();
   const presence = usePusherPresence();
+  const directMessages = usePusherDirectMessages();
+  const outgoingCalls = usePusherOutgoingCalls();
 
   /** The user id for which the realtime client was last set up. */
   const realtimeUser = useRef<string | null>(null);
@@ -109,6 +114,8 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
     unsubscribeToPublicGeneralEvents: publicGeneral.unsubscribeToPublicGeneralEvents,
     initPresence: presence.init,
     destroyPresence: presence.destroy,
+    directMessages,
+    outgoingCalls,
   };
   const handlerCollaborators: AppStateHandlerCollaborators = {
     getState: store.getState,
@@ -130,9 +137,11 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
     latest.current = { realtimeUnits, handlerCollaborators, runPreload, leaveCall, setPresence };
   });
 
-  // Made once for the life of the gate; a change of the app state reaches the latest steps.
-  const [appStateHandler] = useState(() =>
-    createAppStateHandler({
+  // Made once for the life of the gate, on first use in an effect; a change of the app state
+  // reaches the latest steps.
+  const appStateHandlerRef = useRef<AppStateHandler | null>(null);
+  const appStateHandler = (): AppStateHandler => {
+    appStateHandlerRef.current ??= createAppStateHandler({
       getState: store.getState,
       dispatch,
       setDevice: (locale) => latest.current.handlerCollaborators.setDevice(locale),
@@ -140,14 +149,15 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
       openPendingBranchLink: () => latest.current.handlerCollaborators.openPendingBranchLink(),
       waitForBranchLinkReady: (timeoutMs) =>
         latest.current.handlerCollaborators.waitForBranchLinkReady(timeoutMs),
-    }),
-  );
+    });
+    return appStateHandlerRef.current;
+  };
   const [{ hideSystemSplash }] = useState(createSystemSplash);
 
   // Mount steps, and at unmount the session's clean-up.
   useEffect(() => {
     const unsubscribeBranch = subscribeToBranch();
-    appStateHandler.launchDeviceLocale();
+    appStateHandler().launchDeviceLocale();
 
     // A splash picture that cannot be downloaded only costs its early display: the loads go on.
     void downloadSplashImage().then(() => {
@@ -184,7 +194,7 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
         sliceLeaveCall: store.getState().voice?.leaveCall,
         setPresenceOffline: () => presenceSetter(false, null),
       });
-      appStateHandler.removeAppStateHandler();
+      appStateHandler().removeAppStateHandler();
     };
     // Runs once: the gate mounts once for the life of the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -228,15 +238,15 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
       (error: unknown) => log('failed to refresh the signed-in user', error),
     );
 
-    appStateHandler.installAppStateHandler((next) => {
-      void appStateHandler.handleAppStateChange(next);
+    const handler = appStateHandler();
+    handler.installAppStateHandler((next) => {
+      void handler.handleAppStateChange(next);
     });
 
     if (launchState.current === 'active') {
       let locale: string | undefined;
       try {
-        locale =
-          Platform.OS === 'android' ? readDeviceLocale() : appStateHandler.launchDeviceLocale();
+        locale = Platform.OS === 'android' ? readDeviceLocale() : handler.launchDeviceLocale();
       } catch {
         // Registered at the next return to the foreground instead.
         locale = undefined;

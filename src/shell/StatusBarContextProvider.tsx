@@ -3,10 +3,7 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { CallContext } from '../calls/CallContext';
-import {
-  computeStatusBars,
-  StatusBarContext,
-} from '../components/ui/screen/StatusBarContext';
+import { computeStatusBars, StatusBarContext } from '../components/ui/screen/StatusBarContext';
 import {
   fetchNetworkState,
   subscribeToNetworkState,

@@ -1,6 +1,10 @@
+import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
 import { enteredCall } from '../analytics/analytics';
 import { DASHBOARD_QUERY } from '../api/dashboard';
 import { JOIN_PARTY_MUTATION } from '../api/joinParty';
+import { FRIEND_DM_CHANNELS_QUERY } from '../api/usersFriendPage';
 import { installFakeAppState } from '../calls/testing/fakeAppState';
 import {
   flushVoiceEngine,
@@ -10,6 +14,10 @@ import {
 import { resetPresenceRegistry } from '../realtime/presenceRegistry';
 import { PusherClient, resetPusherClientForTests } from '../realtime/pusherClient';
 import { latestFakeRealtimeClient, resetFakeRealtimeClients } from '../realtime/testing/fakePusher';
+import { usePusherChat } from '../realtime/usePusherChat';
+import { usePusherDirectMessages } from '../realtime/usePusherDirectMessages';
+import { usePusherOutgoingCalls } from '../realtime/usePusherOutgoingCalls';
+import { usePusherParty } from '../realtime/usePusherParty';
 import { updateData } from '../state/session';
 import {
   createTestClient,
@@ -19,7 +27,7 @@ import {
   partyFixture,
   type TestClient,
 } from '../test-utils';
-import { createAppSessions, type AppSessions } from './appSessions';
+import { AppSessionsProvider, createAppSessions, type AppSessions } from './appSessions';
 
 jest.mock('../platform/pusher');
 jest.mock('../analytics/analytics');
@@ -133,5 +141,73 @@ describe('a friend pulls the user into a party ("client-start_party")', () => {
     await friendPullsInto('party-2');
     expect(joinPartyRequests()).toEqual([]);
     expect(engine.argsOf('joinChannelWithUserAccount')).toEqual([['tok-1', 'party-1', ME]]);
+  });
+});
+
+describe('the realtime units made at the app root', () => {
+  const realtimeHooks = [
+    ['usePusherChat', usePusherChat, 'chatRooms'],
+    ['usePusherDirectMessages', usePusherDirectMessages, 'directMessages'],
+    ['usePusherOutgoingCalls', usePusherOutgoingCalls, 'outgoingCalls'],
+    ['usePusherParty', usePusherParty, 'partySubscriptions'],
+  ] as const;
+
+  test.each(realtimeHooks)('%s gives the instance the root made', (_hook, useUnit, key) => {
+    const wrapper = ({ children }: { children?: ReactNode }) => (
+      <AppSessionsProvider sessions={sessions}>{children}</AppSessionsProvider>
+    );
+    const { result } = renderHook(() => useUnit(), { wrapper });
+    expect(result.current).toBe(sessions[key]);
+  });
+
+  test.each(realtimeHooks)('%s outside the provider is a programming error', (hook, useUnit) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => useUnit())).toThrow(`${hook} is used outside`);
+  });
+
+  test('leaving the call stops following the friends being rung', async () => {
+    await sessions.voiceSession.joinCall('party-1', 'tok-1');
+    await settle();
+    void sessions.outgoingCalls.subscribeToOutgoingCall(
+      'callee-1',
+      'party-1',
+      'ring-1',
+      jest.fn(),
+      jest.fn(),
+    );
+
+    const leave = sessions.voiceSession.leaveCall();
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    engine.emitLeaveChannel();
+    await settle();
+    await leave;
+
+    const client = latestFakeRealtimeClient();
+    expect(client.unsubscribeCount('presence-user_incoming_call@callee-1')).toBe(1);
+    expect(sessions.outgoingCalls.getOutgoingCallId('callee-1')).toBeUndefined();
+  });
+
+  test('the friend conversations follow through the app chat rooms, never as the active room', async () => {
+    graphql.addMock(
+      mockResult(FRIEND_DM_CHANNELS_QUERY, undefined, {
+        friends: [
+          {
+            __typename: 'Friend',
+            user: { __typename: 'User', id: FRIEND },
+            channel: { __typename: 'Channel', id: 'dm-1' },
+          },
+        ],
+      }),
+    );
+    sessions.chatRooms.subscribeToChatRoom('party-chat');
+
+    const subscribed = sessions.directMessages.subscribeToDirectMessages();
+    await settle();
+    await subscribed;
+
+    expect(latestFakeRealtimeClient().channelNames()).toContain('private-channel@dm-1');
+    expect(sessions.directMessages.getDirectMessageChannelIds()).toEqual(['dm-1']);
+    expect(sessions.chatRooms.getActiveChatRoomId()).toBe('party-chat');
   });
 });

@@ -1,6 +1,7 @@
 // The app's one voice session, one presence and its call listener, the system call screen's
-// handler and the referral links, made together at the app root over the app's store and
-// GraphQL client, and handed to every component below through their contexts.
+// handler, the referral links, and the realtime chat rooms, friend conversations, outgoing calls
+// and party channels, made together at the app root over the app's store and GraphQL client,
+// and handed to every component below through their contexts.
 import type { ApolloClient } from '@apollo/client';
 import type { ReactNode } from 'react';
 
@@ -9,11 +10,15 @@ import { fetchDashboard } from '../api/dashboard';
 import { fetchFeatureFlags } from '../api/featureFlags';
 import { joinParty } from '../api/joinParty';
 import { leaveParty } from '../api/leaveParty';
+import { fetchMessage } from '../api/message';
+import { fetchMessages } from '../api/messages';
+import { fetchParty } from '../api/party';
 import { provideRealtimeUnits } from '../api/realtimeUnits';
 import { removeInvalidPartyMembers } from '../api/removeInvalidPartyMembers';
 import { setPresence } from '../api/setPresence';
 import { fetchUserById, type UserLookupData } from '../api/users';
 import { fetchDashboardUser } from '../api/usersDashboardUser';
+import { fetchFriendPage } from '../api/usersFriendPage';
 import {
   CallScreenHandlerContext,
   createCallScreenHandler,
@@ -32,11 +37,23 @@ import {
   type BranchLinks,
 } from '../navigation/appLinksReferral';
 import { openUserDrawer } from '../navigation/drawerOpeners';
+import { PusherClient } from '../realtime/pusherClient';
+import { ChatRoomsContext, createChatRooms, type ChatRooms } from '../realtime/usePusherChat';
 import {
-  subscribeToDirectMessage,
-  unsubscribeToDirectMessage,
+  createDirectMessages,
+  DirectMessagesContext,
+  type DirectMessages,
 } from '../realtime/usePusherDirectMessages';
-import { unsubscribeFromAllOutgoingCalls } from '../realtime/usePusherOutgoingCalls';
+import {
+  createOutgoingCalls,
+  OutgoingCallsContext,
+  type OutgoingCalls,
+} from '../realtime/usePusherOutgoingCalls';
+import {
+  createPartySubscriptions,
+  PartySubscriptionsContext,
+  type PartySubscriptions,
+} from '../realtime/usePusherParty';
 import {
   createPresence,
   PresenceContext,
@@ -56,21 +73,41 @@ export type AppSessions = {
   callListener: CallListener;
   callScreenHandler: CallScreenHandler;
   branchLinks: BranchLinks;
+  chatRooms: ChatRooms;
+  directMessages: DirectMessages;
+  outgoingCalls: OutgoingCalls;
+  partySubscriptions: PartySubscriptions;
 };
 
 export function createAppSessions(
   store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>,
   client: ApolloClient,
 ): AppSessions {
+  const chatRooms = createChatRooms({
+    store,
+    client,
+    fetchMessage: (channelId, messageId) => fetchMessage(channelId, messageId, client),
+    fetchMessages: (channelId) => fetchMessages(channelId, client),
+  });
+  const directMessages = createDirectMessages({
+    chatRooms,
+    getRealtimeClient: PusherClient.getInstance,
+    fetchFriendChannels: () => fetchFriendPage('CHANNELS', client),
+  });
+  const outgoingCalls = createOutgoingCalls({ store });
+  const partySubscriptions = createPartySubscriptions({
+    getRealtimeClient: PusherClient.getInstance,
+    fetchParty: (partyId) => fetchParty(partyId, client),
+  });
   // The friend operations follow and drop realtime channels after they succeed.
   provideRealtimeUnits({
-    directMessages: { subscribeToDirectMessage, unsubscribeToDirectMessage },
+    directMessages,
     presence: { unsubscribeFromFriendPresenceChannelByUserId },
   });
   const voiceSession = createVoiceSession({
     store,
     leaveParty: (partyId) => leaveParty(partyId, client),
-    dropOutgoingCalls: unsubscribeFromAllOutgoingCalls,
+    dropOutgoingCalls: outgoingCalls.unsubscribeFromAllOutgoingCalls,
   });
   const trackEnteredCall = createEnteredCallTracker(store);
   const presence = createPresence({
@@ -108,6 +145,10 @@ export function createAppSessions(
     callListener: createCallListener(presence),
     callScreenHandler,
     branchLinks,
+    chatRooms,
+    directMessages,
+    outgoingCalls,
+    partySubscriptions,
   };
 }
 
@@ -124,7 +165,15 @@ export function AppSessionsProvider({
         <CallListenerContext.Provider value={sessions.callListener}>
           <CallScreenHandlerContext.Provider value={sessions.callScreenHandler}>
             <BranchLinksContext.Provider value={sessions.branchLinks}>
-              {children}
+              <ChatRoomsContext.Provider value={sessions.chatRooms}>
+                <DirectMessagesContext.Provider value={sessions.directMessages}>
+                  <OutgoingCallsContext.Provider value={sessions.outgoingCalls}>
+                    <PartySubscriptionsContext.Provider value={sessions.partySubscriptions}>
+                      {children}
+                    </PartySubscriptionsContext.Provider>
+                  </OutgoingCallsContext.Provider>
+                </DirectMessagesContext.Provider>
+              </ChatRoomsContext.Provider>
             </BranchLinksContext.Provider>
           </CallScreenHandlerContext.Provider>
         </CallListenerContext.Provider>

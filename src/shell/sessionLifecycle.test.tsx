@@ -89,24 +89,37 @@ jest.mock('../realtime/usePusherPublicGeneral', () => ({
   }),
 }));
 jest.mock('../realtime/usePusherFriends', () => ({
-  subscribeToFriendEvents: step('subscribe friend events'),
+  subscribeToFriendEvents: (userId: string) => step('subscribe friend events')(userId),
   unsubscribeToFriendEvents: step('unsubscribe friend events'),
 }));
 jest.mock('../realtime/usePusherIncomingCalls', () => ({
   subscribeToIncomingCalls: step('subscribe incoming calls'),
   unsubscribeFromIncomingCalls: step('unsubscribe incoming calls'),
 }));
-jest.mock('../realtime/usePusherOutgoingCalls', () => ({
-  ...jest.requireActual('../realtime/usePusherOutgoingCalls'),
-  unsubscribeFromAllOutgoingCalls: step('drop outgoing calls'),
-}));
-jest.mock('../realtime/usePusherDirectMessages', () => ({
-  subscribeToDirectMessages: (...args: unknown[]) => {
-    step('subscribe direct messages')(...args);
-    return Promise.resolve();
-  },
-  unsubscribeToDirectMessages: step('unsubscribe direct messages'),
-}));
+jest.mock('../realtime/usePusherOutgoingCalls', () => {
+  const actual = jest.requireActual('../realtime/usePusherOutgoingCalls');
+  return {
+    ...actual,
+    createOutgoingCalls: (...deps: unknown[]) => ({
+      ...actual.createOutgoingCalls(...deps),
+      unsubscribeFromAllOutgoingCalls: step('drop outgoing calls'),
+    }),
+  };
+});
+jest.mock('../realtime/usePusherDirectMessages', () => {
+  const actual = jest.requireActual('../realtime/usePusherDirectMessages');
+  return {
+    ...actual,
+    createDirectMessages: (...deps: unknown[]) => ({
+      ...actual.createDirectMessages(...deps),
+      subscribeToDirectMessages: (...args: unknown[]) => {
+        step('subscribe direct messages')(...args);
+        return Promise.resolve();
+      },
+      unsubscribeToDirectMessages: step('unsubscribe direct messages'),
+    }),
+  };
+});
 jest.mock('../components/screens/party/useInstalledGames', () => ({
   useInstalledGames: jest.fn(() => ({ installedGames: [], fetchInstalledGames: jest.fn() })),
 }));

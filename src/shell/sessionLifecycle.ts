@@ -7,16 +7,13 @@ import { log } from '../config/logger';
 import { getCurrentCall } from '../platform/native/VorbyVoice';
 import { checkOverlayPermission, getOverlayEnabled } from '../platform/native/VorbyOverlay';
 import { PusherClient } from '../realtime/pusherClient';
-import {
-  unsubscribeToDirectMessages,
-  subscribeToDirectMessages,
-} from '../realtime/usePusherDirectMessages';
+import type { DirectMessages } from '../realtime/usePusherDirectMessages';
 import { subscribeToFriendEvents, unsubscribeToFriendEvents } from '../realtime/usePusherFriends';
 import {
   subscribeToIncomingCalls,
   unsubscribeFromIncomingCalls,
 } from '../realtime/usePusherIncomingCalls';
-import { unsubscribeFromAllOutgoingCalls } from '../realtime/usePusherOutgoingCalls';
+import type { OutgoingCalls } from '../realtime/usePusherOutgoingCalls';
 
 /** The realtime units that are bound to the gate while it draws. */
 export type BoundRealtimeUnits = {
@@ -24,6 +21,14 @@ export type BoundRealtimeUnits = {
   unsubscribeToPublicGeneralEvents: () => void;
   initPresence: () => void;
   destroyPresence: (userId: string) => void;
+  directMessages: Pick<
+    DirectMessages,
+    | 'subscribeToDirectMessage'
+    | 'unsubscribeToDirectMessage'
+    | 'subscribeToDirectMessages'
+    | 'unsubscribeToDirectMessages'
+  >;
+  outgoingCalls: Pick<OutgoingCalls, 'unsubscribeFromAllOutgoingCalls'>;
 };
 
 /** A new realtime client for the user (its channel data names the user), told to connect. */
@@ -36,11 +41,11 @@ export function connectRealtime(userId: string): void {
 export function subscribeSignedInUser(userId: string, units: BoundRealtimeUnits): void {
   units.subscribeToPublicGeneralEvents();
   units.initPresence();
-  subscribeToFriendEvents(userId);
+  subscribeToFriendEvents(userId, units.directMessages);
   subscribeToIncomingCalls(userId);
-  subscribeToDirectMessages().catch((error: unknown) =>
-    log('failed to subscribe to direct messages', error),
-  );
+  units.directMessages
+    .subscribeToDirectMessages()
+    .catch((error: unknown) => log('failed to subscribe to direct messages', error));
 }
 
 function disconnectRealtime(): void {
@@ -52,22 +57,22 @@ function disconnectRealtime(): void {
  * next sign-in subscribes it on its new client. The call is not touched here.
  */
 export function signOutRealtime(userId: string, units: BoundRealtimeUnits): void {
-  unsubscribeFromAllOutgoingCalls();
+  units.outgoingCalls.unsubscribeFromAllOutgoingCalls();
   unsubscribeFromIncomingCalls(userId);
   unsubscribeToFriendEvents(userId);
-  unsubscribeToDirectMessages();
+  units.directMessages.unsubscribeToDirectMessages();
   units.destroyPresence(userId);
   disconnectRealtime();
 }
 
 /** The gate goes away: every subscription is dropped, public-general included. */
 export function tearDownRealtime(userId: string | null, units: BoundRealtimeUnits): void {
-  unsubscribeFromAllOutgoingCalls();
+  units.outgoingCalls.unsubscribeFromAllOutgoingCalls();
   if (userId) {
     unsubscribeFromIncomingCalls(userId);
     unsubscribeToFriendEvents(userId);
   }
-  unsubscribeToDirectMessages();
+  units.directMessages.unsubscribeToDirectMessages();
   units.unsubscribeToPublicGeneralEvents();
   if (userId) units.destroyPresence(userId);
   disconnectRealtime();

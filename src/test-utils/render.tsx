@@ -1,6 +1,7 @@
 // Renders a component or a hook inside what the app's root gives every screen: the store,
-// the GraphQL client (over a mock link), the voice session and presence made over those two, an
-// inert call context and a navigation container.
+// the GraphQL client (over a mock link), the app sessions made over those two (voice session,
+// presence, chat rooms, friend conversations, outgoing calls, party channels, ...), an inert call
+// context and a navigation container.
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
@@ -22,7 +23,7 @@ export type ProviderOptions = {
   /** Answers of the mock link (ignored when `client` is given). */
   mocks?: MockedResponse[];
   client?: ApolloClient;
-  /** Stand-ins for the voice session, presence or call listener made over the store and client. */
+  /** Stand-ins for any of the app sessions made over the store and client (`createAppSessions`). */
   sessions?: Partial<AppSessions>;
   /** The call context screens read: nothing is being called unless the test says otherwise. */
   callContext?: Partial<CallContextValue>;

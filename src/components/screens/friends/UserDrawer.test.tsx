@@ -314,7 +314,11 @@ describe('choosing an option', () => {
     expect(requests.some((r) => r.operationName === 'acceptFriendRequest')).toBe(false);
     await settle();
     const friendOperations = requests.filter((r) => r.operationName !== 'dashboard');
-    expect(friendOperations.map((r) => r.operationName)).toEqual(['acceptFriendRequest']);
+    // The accepted friend's conversation is then followed, which reads the friends' channels.
+    expect(friendOperations.map((r) => r.operationName)).toEqual([
+      'acceptFriendRequest',
+      'friends',
+    ]);
   });
 
   test('a failed removal logs and shows its alert after the drawer closed', async () => {

@@ -1,3 +1,5 @@
+// Creating and joining a party share the dashboard rewrite and the announcement on the own
+// channel (partyAccess.ts); each row runs through one of the two operations.
 import { CREATE_PARTY_MUTATION, useCreateParty } from './createParty';
 import { JOIN_PARTY_MUTATION, useJoinParty } from './joinParty';
 import { bindOperation } from './testing/bindOperation';
@@ -69,12 +71,6 @@ test.each([
   expect(access).toMatchObject({ token: 'voice-token', party });
   expect(partyIds(cache)).toEqual(after);
   expect(log).not.toHaveBeenCalled();
-});
-
-test('createParty sends the friend it starts the party with', async () => {
-  const { run, requests } = setup('createParty', p3, { userId: 'u3' });
-  await run('u3');
-  expect(requests[0].variables).toEqual({ userId: 'u3' });
 });
 
 test('a party joined while listed takes the answer into its stored object', async () => {

@@ -1,56 +1,36 @@
+// The contract every friend list unit keeps: a watch that asks the server and follows the cache,
+// and a fetch that resolves with the list or logs its failure and rejects.
 import type { DocumentNode } from '@apollo/client';
 import { waitFor } from '@testing-library/react-native';
 
-import { FRIEND_INVITES_QUERY, useFetchFriendInvites, useFriendInvites } from './friendInvites';
-import {
-  FRIEND_RECOMMENDATIONS_QUERY,
-  useFetchFriendRecommendations,
-  useFriendRecommendations,
-} from './friendRecommendations';
-import { FRIEND_REQUESTS_QUERY, useFetchFriendRequests, useFriendRequests } from './friendRequests';
-import { log } from '../config/logger';
+import { log } from '../../config/logger';
 import {
   createTestClient,
-  friendRequestFixture,
   mockNetworkError,
   mockResult,
   renderHookWithProviders,
-  userFixture,
-} from '../test-utils';
+} from '../../test-utils';
 
-jest.mock('../config/logger');
+export type FriendListCase = {
+  field: string;
+  query: DocumentNode;
+  watch: () => { data: readonly unknown[]; loading: boolean };
+  fetch: () => () => Promise<unknown>;
+  failureLog: string;
+  first: readonly unknown[];
+  second: readonly unknown[];
+};
 
-const lists = [
-  {
-    field: 'friendRequests',
-    query: FRIEND_REQUESTS_QUERY,
-    watch: useFriendRequests,
-    fetch: useFetchFriendRequests,
-    failureLog: 'Failed to fetch friendRequests',
-    first: [friendRequestFixture('u1', true)],
-    second: [friendRequestFixture('u1', true), friendRequestFixture('u2', false)],
-  },
-  {
-    field: 'friendRecommendations',
-    query: FRIEND_RECOMMENDATIONS_QUERY,
-    watch: useFriendRecommendations,
-    fetch: useFetchFriendRecommendations,
-    failureLog: 'Failed to fetch friendRecommendations',
-    first: [userFixture({ id: 'u1' })],
-    second: [userFixture({ id: 'u1' }), userFixture({ id: 'u2' })],
-  },
-  {
-    field: 'friendInvites',
-    query: FRIEND_INVITES_QUERY,
-    watch: useFriendInvites,
-    fetch: useFetchFriendInvites,
-    failureLog: 'Failed to fetch friendInvites',
-    first: [userFixture({ id: 'u1' })],
-    second: [userFixture({ id: 'u1' }), userFixture({ id: 'u2' })],
-  },
-] as const;
-
-describe.each(lists)('$field', ({ field, query, watch, fetch, failureLog, first, second }) => {
+/** Declares the list unit's tests; call it at the top of the unit's test file. */
+export function describeFriendList({
+  field,
+  query,
+  watch,
+  fetch,
+  failureLog,
+  first,
+  second,
+}: FriendListCase): void {
   test('the watch gives an empty list until the answer, then the list', async () => {
     const testClient = createTestClient({
       mocks: [mockResult(query, undefined, { [field]: first })],
@@ -110,4 +90,4 @@ describe.each(lists)('$field', ({ field, query, watch, fetch, failureLog, first,
     await expect(result.current()).rejects.toThrow('Network request failed');
     expect(log).toHaveBeenCalledWith(failureLog);
   });
-});
+}

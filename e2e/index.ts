@@ -1,0 +1,10 @@
+// The browser build's entry: the control object first (the stand-ins read it from the first
+// line of the app on), then the app's real root, registered as on a phone.
+import { registerRootComponent } from 'expo';
+
+import { zelvo } from './control/zelvoControl';
+import App from '../src/shell/App';
+
+zelvo();
+
+registerRootComponent(App);

@@ -1,0 +1,2 @@
+declare module 'react-native-web';
+declare module 'react-native-web/dist/exports/Platform';
