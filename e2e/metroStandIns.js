@@ -37,7 +37,9 @@ function useStandIns(config, projectRoot) {
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const origin = context.originModulePath;
     const fromApp = origin.startsWith(appRoot) || origin.startsWith(e2eRoot);
-    if (moduleName === 'react-native' && fromApp && origin !== reactNativeShim) {
+    // Expo's web resolver may hand the name on already aliased to react-native-web.
+    const reactNative = moduleName === 'react-native' || moduleName === 'react-native-web';
+    if (reactNative && fromApp && origin !== reactNativeShim) {
       return { type: 'sourceFile', filePath: reactNativeShim };
     }
     // The web Babel preset rewrites `import { Platform } from 'react-native'` into a deep import

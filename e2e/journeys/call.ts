@@ -5,7 +5,6 @@ import {
   byTestId,
   eventually,
   expectThat,
-  knownFault,
   notSee,
   PRESS_MS,
   seeTestId,
@@ -117,15 +116,10 @@ export const call: Journey = {
       () => !server.world.partyOf(SIGNED_IN_USER.id),
       'the server should no longer hold the user in the party',
     );
-    const feedbackShown = await knownFault(
-      'the call feedback drawer opens when a call with another member ends from the party drawer',
-      () => seeTestId(page, `FeedbackDrawer-${party!.id}`).then(() => undefined),
-    );
-    await shot(feedbackShown ? 'call feedback' : 'home after the call');
-    if (feedbackShown) {
-      await tap(page, 'CallFeedbackDrawer_good');
-      await notSee(byTestId(page, `FeedbackDrawer-${party!.id}`), 'the call feedback drawer');
-    }
+    await seeTestId(page, `FeedbackDrawer-${party!.id}`);
+    await shot('call feedback');
+    await tap(page, 'CallFeedbackDrawer_good');
+    await notSee(byTestId(page, `FeedbackDrawer-${party!.id}`), 'the call feedback drawer');
 
     // Ana starts a party with the user from her phone: the app joins it without asking.
     server.realtime.pushAs('u-ana', `presence-user@${SIGNED_IN_USER.id}`, 'client-start_party', {

@@ -105,23 +105,6 @@ export function testIdsInOrder(page: Page, prefix: string): Promise<string[]> {
   );
 }
 
-/**
- * A step the app is known to fail today (reported, with the file and line, to whoever owns the
- * screen). It is tried on every run: while it fails, the run says so and goes on; once it
- * passes, the run says the marker can go and the step counts as an ordinary step.
- */
-export async function knownFault(description: string, step: () => Promise<void>): Promise<boolean> {
-  try {
-    await step();
-    console.log(`        known fault no longer seen, make it an ordinary step: ${description}`);
-    return true;
-  } catch (error) {
-    if (!(error instanceof JourneyFailure)) throw error;
-    console.log(`        known fault: ${description} (${error.message})`);
-    return false;
-  }
-}
-
 /** Waits until the text field inside the element shows `value`. */
 export async function seeFieldValue(page: Page, testId: string, value: string): Promise<void> {
   const field = byTestId(page, testId).locator('input, textarea').first();

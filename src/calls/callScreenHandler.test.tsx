@@ -12,14 +12,9 @@ import {
   resetFakeRealtimeClients,
   type FakeRealtimeClient,
 } from '../realtime/testing/fakePusher';
-import {
-  addIncomingCall,
-  pendingIncomingCallsForTests,
-  resetIncomingCallsForTests,
-  subscribeToIncomingCalls,
-} from '../realtime/usePusherIncomingCalls';
+import { createIncomingCalls, type IncomingCalls } from '../realtime/usePusherIncomingCalls';
 import { joinVoiceSession, resetVoiceSession } from '../state/voice';
-import { renderWithProviders, type TestStoreState } from '../test-utils';
+import { createTestStore, renderWithProviders, type TestStoreState } from '../test-utils';
 import {
   CALL_SCREEN_CLOSE_DELAY_MS,
   IncomingCallHandler,
@@ -38,6 +33,7 @@ const mockOps = {
   joinParty: jest.fn(),
   trackEnteredCall: jest.fn(async () => undefined),
   setDevice: jest.fn(async () => true),
+  didAlertLastJoinFailure: jest.fn(() => false),
 };
 jest.mock('../api/leaveParty', () => ({ useLeaveParty: () => jest.fn() }));
 jest.mock('../components/ui/alerts/alerts', () => ({ openAlertPopup: jest.fn() }));
@@ -77,14 +73,16 @@ const voiceSession: VoiceSessionInstance = {
   didAlertLastJoinFailure: () => false,
 };
 
-// Each test makes its own handler over the operations above, as the app root does once.
+// Each test makes its own handler and ringing calls over the operations above, as the app root
+// does once.
 let handler: CallScreenHandler;
+let incomingCalls: IncomingCalls;
 const getDidAnswerCall = () => handler.getDidAnswerCall();
 
 async function mount(state: TestStoreState = { session: { id: ME } }) {
   const rendered = renderWithProviders(<IncomingCallHandler />, {
     state,
-    sessions: { voiceSession, callScreenHandler: handler },
+    sessions: { voiceSession, callScreenHandler: handler, incomingCalls },
     navigation: false,
   });
   await flush();
@@ -93,8 +91,8 @@ async function mount(state: TestStoreState = { session: { id: ME } }) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  handler = createCallScreenHandler({ ...mockOps, joinCall });
-  resetIncomingCallsForTests();
+  incomingCalls = createIncomingCalls({ store: createTestStore({ session: { id: ME } }) });
+  handler = createCallScreenHandler({ ...mockOps, joinCall, incomingCalls });
   resetPusherClientForTests();
   resetFakeRealtimeClients();
   callScreen.resetCallScreenMock();
@@ -102,7 +100,7 @@ beforeEach(() => {
   launchOptions.resetCallLaunchOptionsMock();
   PusherClient.init(ME);
   client = latestFakeRealtimeClient();
-  subscribeToIncomingCalls(ME);
+  incomingCalls.subscribeToIncomingCalls(ME);
   client.channelNamed(OWN_INCOMING).succeed([ME], ME);
   installFakeAppState('active');
   mockOps.fetchFeatureFlags.mockResolvedValue(newParty(true));
@@ -119,6 +117,7 @@ afterEach(() => {
   mockOps.fetchFeatureFlags.mockReset();
   mockOps.removeInvalidPartyMembers.mockReset();
   mockOps.joinParty.mockReset();
+  mockOps.didAlertLastJoinFailure.mockReset().mockReturnValue(false);
 });
 
 describe('reading incoming calls', () => {
@@ -148,7 +147,7 @@ iosTest('a push is recorded and connects the realtime client', async () => {
   voip.emitVoipPush({ nothing: 'here' });
 
   expect(client.connectCount).toBe(connects + 2);
-  expect(pendingIncomingCallsForTests()).toEqual([
+  expect(incomingCalls.getPendingCalls()).toEqual([
     { callId: 'c1', userId: 'f1', userName: 'F', partyId: 'p1' },
   ]);
 });
@@ -183,7 +182,7 @@ describe('answering on the system call screen (iOS)', () => {
 
   (isIos ? test.each(rows) : test.skip.each(rows))('$name', async (row) => {
     installFakeAppState(row.appState);
-    addIncomingCall(RING);
+    incomingCalls.addIncomingCall(RING);
     await mount();
 
     act(() => callScreen.emitAnswerCall('CALL-1'));
@@ -243,7 +242,7 @@ describe('answering on the system call screen (iOS)', () => {
     'with "new_party" off the answer joins without a token, clean-up or party join',
     async () => {
       mockOps.fetchFeatureFlags.mockResolvedValue(newParty(false));
-      addIncomingCall(RING);
+      incomingCalls.addIncomingCall(RING);
       await mount();
       mockOps.removeInvalidPartyMembers.mockClear();
 
@@ -260,7 +259,7 @@ describe('answering on the system call screen (iOS)', () => {
   iosTest('a failed party join is logged and joins nothing', async () => {
     const failure = new Error('party gone');
     mockOps.joinParty.mockRejectedValueOnce(failure);
-    addIncomingCall(RING);
+    incomingCalls.addIncomingCall(RING);
     await mount();
 
     act(() => callScreen.emitAnswerCall('CALL-1'));
@@ -277,23 +276,29 @@ describe('answering on the system call screen (iOS)', () => {
     expect(joinCall).not.toHaveBeenCalled();
   });
 
-  iosTest('a failed voice join shows the alert with its message', async () => {
-    jest.mocked(joinCall).mockRejectedValueOnce(new Error('Join refused: joining p0 already'));
-    addIncomingCall(RING);
-    await mount();
+  const failedJoins: [string, boolean, string[][]][] = [
+    ['the session showed none', false, [['Failed to Join Call']]],
+    ['the session already showed its own', true, []],
+  ];
+  (isIos ? test.each(failedJoins) : test.skip.each(failedJoins))(
+    "a failed voice join when %s ends with one alert in the user's language",
+    async (_n, alerted, alerts) => {
+      // The session rejects a failed join without a message of its own.
+      jest.mocked(joinCall).mockRejectedValueOnce(undefined);
+      mockOps.didAlertLastJoinFailure.mockReturnValue(alerted);
+      incomingCalls.addIncomingCall(RING);
+      await mount();
 
-    act(() => callScreen.emitAnswerCall('CALL-1'));
-    await flush();
+      act(() => callScreen.emitAnswerCall('CALL-1'));
+      await flush();
 
-    expect(openAlertPopup).toHaveBeenCalledWith(
-      'FAILED TO JOIN CALL',
-      'Join refused: joining p0 already',
-    );
-    expect(mockOps.trackEnteredCall).not.toHaveBeenCalled();
-  });
+      expect(jest.mocked(openAlertPopup).mock.calls).toEqual(alerts);
+      expect(mockOps.trackEnteredCall).not.toHaveBeenCalled();
+    },
+  );
 
   iosTest('leaving the foreground clears the answered flag', async () => {
-    addIncomingCall(RING);
+    incomingCalls.addIncomingCall(RING);
     await mount();
     act(() => callScreen.emitAnswerCall('CALL-1'));
     expect(getDidAnswerCall()).toBe(true);
@@ -375,7 +380,7 @@ describe('the call that launched the app (iOS)', () => {
       .mocked(getAnsweredCallId)
       .mockReturnValueOnce(new Promise((resolve) => (answerLaunch = resolve)));
     mockOps.fetchFeatureFlags.mockResolvedValue(newParty(false));
-    addIncomingCall(RING);
+    incomingCalls.addIncomingCall(RING);
     await mount();
 
     act(() => callScreen.emitAnswerCall('CALL-1'));

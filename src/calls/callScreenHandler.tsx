@@ -12,7 +12,9 @@ import { useStore } from 'react-redux';
 import { FeatureKeys, isFeatureEnabled, type FeatureFlagList } from '../api/featureFlags';
 import type { PartyAccess } from '../api/partyAccess';
 import { openAlertPopup } from '../components/ui/alerts/alerts';
+import { translate } from '../components/ui/alerts/translatedAlert';
 import { log } from '../config/logger';
+import { TranslationKeys } from '../localisation/translationKeys';
 import {
   addAnswerCallListener,
   addEndCallListener,
@@ -29,12 +31,7 @@ import { getCurrentCall } from '../platform/native/VorbyVoice';
 import { addVoipPushListener, type VoipPushData } from '../platform/voipPush';
 import { payloadText } from '../realtime/payload';
 import { PusherClient } from '../realtime/pusherClient';
-import {
-  addIncomingCall,
-  getIncomingCall,
-  triggerAnswerCallEvent,
-  type IncomingCall,
-} from '../realtime/usePusherIncomingCalls';
+import type { IncomingCall, IncomingCalls } from '../realtime/usePusherIncomingCalls';
 import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/store';
 import { updateAudioSettings } from '../state/voice';
@@ -45,7 +42,6 @@ import type { VoiceSessionInstance } from './voiceSession';
 
 /** iOS: the system call screen closes this long after the app comes to the foreground. */
 export const CALL_SCREEN_CLOSE_DELAY_MS = 1000;
-export const FAILED_TO_JOIN_CALL_TITLE = 'FAILED TO JOIN CALL';
 
 /** The call of a VoIP push, from either of its two field sets; null without one. */
 export function incomingCallFromPush(data: VoipPushData): IncomingCall | null {
@@ -85,18 +81,20 @@ export function incomingCallFromLaunchRecord(record: CallLaunchRecord): Incoming
   };
 }
 
-function failureMessage(error: unknown): string | undefined {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.length > 0 ? message : undefined;
-}
-
 /** The server operations, the call join and the records the handler needs. */
 export type CallScreenOperations = {
   fetchFeatureFlags: (featureKeys: string[], fetchPolicy?: FetchPolicy) => Promise<FeatureFlagList>;
   removeInvalidPartyMembers: (userIds: string[]) => Promise<unknown>;
   joinParty: (partyId: string) => Promise<PartyAccess | null>;
   joinCall: VoiceSessionInstance['joinCall'];
+  /** True when the voice session already alerted the user about the last failed join. */
+  didAlertLastJoinFailure: VoiceSessionInstance['didAlertLastJoinFailure'];
   trackEnteredCall: TrackEnteredCall;
+  /** The ringing calls: each push adds one, an answer takes it. */
+  incomingCalls: Pick<
+    IncomingCalls,
+    'addIncomingCall' | 'getIncomingCall' | 'triggerAnswerCallEvent'
+  >;
   /** Registers the device for pushes with a locale. */
   setDevice: (locale: string) => Promise<unknown>;
 };
@@ -129,7 +127,7 @@ export function createCallScreenHandler(operations: CallScreenOperations): CallS
         // The incoming-call channel's cancel and time-out can only arrive over a connection.
         PusherClient.getInstance()?.connect();
         const call = incomingCallFromPush(data);
-        if (call) addIncomingCall(call);
+        if (call) operations.incomingCalls.addIncomingCall(call);
       });
     },
   };
@@ -209,8 +207,11 @@ export function IncomingCallHandler() {
     ) => {
       try {
         await ops().joinCall(partyId, token);
-      } catch (error) {
-        openAlertPopup(FAILED_TO_JOIN_CALL_TITLE, failureMessage(error));
+      } catch {
+        // One alert per failure, in the user's language, without the join's internal text.
+        if (!ops().didAlertLastJoinFailure()) {
+          openAlertPopup(translate(TranslationKeys.FAILED_TO_JOIN_CALL));
+        }
         return;
       }
       const record = (path: 'Call' | 'Lock Screen Call') =>
@@ -232,8 +233,8 @@ export function IncomingCallHandler() {
 
     const onAnswer = async (answeredCallId: string) => {
       handler.setDidAnswerCall(true);
-      const pending = getIncomingCall(answeredCallId);
-      triggerAnswerCallEvent(answeredCallId);
+      const pending = ops().incomingCalls.getIncomingCall(answeredCallId);
+      ops().incomingCalls.triggerAnswerCallEvent(answeredCallId);
       let token: string | null;
       try {
         token = await prepareJoin(pending?.partyId ?? '');
@@ -273,13 +274,13 @@ export function IncomingCallHandler() {
         const records = (await getCallData()) ?? [];
         for (const launchRecord of records) {
           const call = incomingCallFromLaunchRecord(launchRecord);
-          if (call) addIncomingCall(call);
+          if (call) ops().incomingCalls.addIncomingCall(call);
         }
         answeredCallId = await getAnsweredCallId();
       } catch {
         return;
       }
-      const pending = answeredCallId ? getIncomingCall(answeredCallId) : null;
+      const pending = answeredCallId ? ops().incomingCalls.getIncomingCall(answeredCallId) : null;
       if (answeredCallId && pending) {
         handler.setDidAnswerCall(true);
         let token: string | null;
@@ -289,7 +290,7 @@ export function IncomingCallHandler() {
           log('Failed to handle initial call', error);
           return;
         }
-        triggerAnswerCallEvent(pending.callId);
+        ops().incomingCalls.triggerAnswerCallEvent(pending.callId);
         if (pending.partyId) await joinAnsweredCall(answeredCallId, pending.partyId, token);
         return;
       }

@@ -9,16 +9,10 @@ import { joinVoiceSession, resetVoiceSession } from '../state/voice';
 import { PusherClient, resetPusherClientForTests } from './pusherClient';
 import { latestFakeRealtimeClient, resetFakeRealtimeClients } from './testing/fakePusher';
 import {
+  createIncomingCalls,
   missedCallTitle,
-  pendingIncomingCallsForTests,
-  resetIncomingCallsForTests,
-  addIncomingCall,
-  getAnsweredCall,
-  getIncomingCall,
-  subscribeToIncomingCalls,
-  triggerAnswerCallEvent,
-  unsubscribeFromIncomingCalls,
   type IncomingCall,
+  type IncomingCalls,
 } from './usePusherIncomingCalls';
 
 jest.mock('../platform/pusher');
@@ -38,18 +32,21 @@ const aliceCall: IncomingCall = {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+// Each test makes its own incoming calls over the app's store, as the app root does once.
+let calls: IncomingCalls;
+
 function signInAndSubscribe() {
   store.dispatch(updateData({ id: ME }));
   PusherClient.init(ME);
   const client = latestFakeRealtimeClient();
-  subscribeToIncomingCalls(ME);
+  calls.subscribeToIncomingCalls(ME);
   const channel = client.channelNamed(OWN_CHANNEL);
   channel.succeed([], ME);
   return { client, channel };
 }
 
 beforeEach(() => {
-  resetIncomingCallsForTests();
+  calls = createIncomingCalls({ store });
   resetPusherClientForTests();
   resetFakeRealtimeClients();
   store.dispatch(clearData());
@@ -76,7 +73,7 @@ describe('the missed-call title', () => {
 describe('a caller cancels a ringing call', () => {
   test('from the caller: on iOS the call screen closes and a notice is posted; the call goes', async () => {
     const { channel } = signInAndSubscribe();
-    addIncomingCall(aliceCall);
+    calls.addIncomingCall(aliceCall);
 
     channel.emitClientEvent(
       'client-call_cancelled',
@@ -85,7 +82,7 @@ describe('a caller cancels a ringing call', () => {
     );
     await flush();
 
-    expect(pendingIncomingCallsForTests()).toEqual([]);
+    expect(calls.getPendingCalls()).toEqual([]);
     if (isIOS) {
       expect(endCall).toHaveBeenCalledWith('call-a');
       expect(showMissedCallNotice).toHaveBeenCalledWith('call-a', 'Missed call from Alice');
@@ -101,7 +98,7 @@ describe('a caller cancels a ringing call', () => {
     ['the callee itself', ME],
   ])('from %s it is ignored and logged', async (_case, sender) => {
     const { channel } = signInAndSubscribe();
-    addIncomingCall(aliceCall);
+    calls.addIncomingCall(aliceCall);
 
     channel.emitClientEvent(
       'client-call_cancelled',
@@ -110,7 +107,7 @@ describe('a caller cancels a ringing call', () => {
     );
     await flush();
 
-    expect(pendingIncomingCallsForTests()).toEqual([aliceCall]);
+    expect(calls.getPendingCalls()).toEqual([aliceCall]);
     expect(endCall).not.toHaveBeenCalled();
     expect(showMissedCallNotice).not.toHaveBeenCalled();
     expect(logger.log).toHaveBeenCalledWith(
@@ -124,14 +121,14 @@ describe('a caller cancels a ringing call', () => {
 
   test('a call the user already declined on the call screen gets no notice', async () => {
     const { channel } = signInAndSubscribe();
-    addIncomingCall(aliceCall);
+    calls.addIncomingCall(aliceCall);
     // the system reports its ids in upper case; the mock normalises like the real module
     jest.mocked(getEndedCallIds).mockResolvedValue(['call-a']);
 
     channel.emitClientEvent('client-call_cancelled', { callId: 'CALL-A' }, 'alice');
     await flush();
 
-    expect(pendingIncomingCallsForTests()).toEqual([]);
+    expect(calls.getPendingCalls()).toEqual([]);
     expect(showMissedCallNotice).not.toHaveBeenCalled();
     expect(endCall).not.toHaveBeenCalled();
   });
@@ -139,31 +136,31 @@ describe('a caller cancels a ringing call', () => {
   test('while the user is in another call the call goes without a notice', async () => {
     const { channel } = signInAndSubscribe();
     store.dispatch(joinVoiceSession({ callId: 'party-other' }));
-    addIncomingCall(aliceCall);
+    calls.addIncomingCall(aliceCall);
 
     channel.emitClientEvent('client-call_cancelled', { callId: 'call-a' }, 'alice');
     await flush();
 
-    expect(pendingIncomingCallsForTests()).toEqual([]);
+    expect(calls.getPendingCalls()).toEqual([]);
     expect(getEndedCallIds).not.toHaveBeenCalled();
     expect(showMissedCallNotice).not.toHaveBeenCalled();
   });
 
   test('when the ended calls cannot be read the call stays pending on iOS', async () => {
     const { channel } = signInAndSubscribe();
-    addIncomingCall(aliceCall);
+    calls.addIncomingCall(aliceCall);
     jest.mocked(getEndedCallIds).mockRejectedValue(new Error('bridge down'));
 
     channel.emitClientEvent('client-call_cancelled', { callId: 'call-a' }, 'alice');
     await flush();
 
-    expect(pendingIncomingCallsForTests()).toEqual(isIOS ? [aliceCall] : []);
+    expect(calls.getPendingCalls()).toEqual(isIOS ? [aliceCall] : []);
     expect(showMissedCallNotice).not.toHaveBeenCalled();
   });
 
   test('an answer while the ended calls are being read leaves no notice', async () => {
     const { channel } = signInAndSubscribe();
-    addIncomingCall(aliceCall);
+    calls.addIncomingCall(aliceCall);
     let answerEndedCalls: (ids: string[]) => void = () => {};
     jest.mocked(getEndedCallIds).mockReturnValue(
       new Promise((resolve) => {
@@ -172,14 +169,14 @@ describe('a caller cancels a ringing call', () => {
     );
 
     channel.emitClientEvent('client-call_cancelled', { callId: 'call-a' }, 'alice');
-    triggerAnswerCallEvent('call-a');
+    calls.triggerAnswerCallEvent('call-a');
     answerEndedCalls([]);
     await flush();
 
     // Android removes the call at once, so the answer finds nothing to remember there.
-    expect(getAnsweredCall()).toEqual(isIOS ? aliceCall : null);
+    expect(calls.getAnsweredCall()).toEqual(isIOS ? aliceCall : null);
     expect(showMissedCallNotice).not.toHaveBeenCalled();
-    expect(pendingIncomingCallsForTests()).toEqual([]);
+    expect(calls.getPendingCalls()).toEqual([]);
   });
 });
 
@@ -187,13 +184,13 @@ describe('other events ending a ringing call', () => {
   test('the caller leaving the channel ends that caller’s call only', async () => {
     const { channel } = signInAndSubscribe();
     const bobCall = { callId: 'call-b', userId: 'bob', userName: 'Bob', partyId: 'party-b' };
-    addIncomingCall(aliceCall);
-    addIncomingCall(bobCall);
+    calls.addIncomingCall(aliceCall);
+    calls.addIncomingCall(bobCall);
 
     channel.removeMember('alice');
     await flush();
 
-    expect(pendingIncomingCallsForTests()).toEqual([bobCall]);
+    expect(calls.getPendingCalls()).toEqual([bobCall]);
     expect(showMissedCallNotice).toHaveBeenCalledTimes(isIOS ? 1 : 0);
   });
 
@@ -202,12 +199,12 @@ describe('other events ending a ringing call', () => {
     ['id when callId is missing', { id: 'call-a', callerId: 'alice' }],
   ])('the server time-out names the call by %s', async (_case, payload) => {
     const { channel } = signInAndSubscribe();
-    addIncomingCall(aliceCall);
+    calls.addIncomingCall(aliceCall);
 
     channel.emitServerEvent('call-timeout', payload);
     await flush();
 
-    expect(pendingIncomingCallsForTests()).toEqual([]);
+    expect(calls.getPendingCalls()).toEqual([]);
     if (isIOS)
       expect(showMissedCallNotice).toHaveBeenCalledWith('call-a', 'Missed call from Alice');
   });
@@ -215,42 +212,42 @@ describe('other events ending a ringing call', () => {
 
 describe('pending calls', () => {
   test('a push for a caller with a pending call replaces that call', () => {
-    addIncomingCall(aliceCall);
+    calls.addIncomingCall(aliceCall);
     const again = { ...aliceCall, callId: 'call-a2', userName: 'Alice' };
-    addIncomingCall(again);
+    calls.addIncomingCall(again);
 
-    expect(pendingIncomingCallsForTests()).toEqual([again]);
-    expect(getIncomingCall('call-a')).toBeNull();
-    expect(getIncomingCall('CALL-A2')).toEqual(again);
+    expect(calls.getPendingCalls()).toEqual([again]);
+    expect(calls.getIncomingCall('call-a')).toBeNull();
+    expect(calls.getIncomingCall('CALL-A2')).toEqual(again);
   });
 });
 
 describe('answering', () => {
   test('with the own channel held: remembers the call, drops it and tells the caller', () => {
     const { channel } = signInAndSubscribe();
-    addIncomingCall(aliceCall);
+    calls.addIncomingCall(aliceCall);
 
-    triggerAnswerCallEvent('CALL-A'); // the call screen reports the id in upper case
+    calls.triggerAnswerCallEvent('CALL-A'); // the call screen reports the id in upper case
 
-    expect(getAnsweredCall()).toEqual(aliceCall);
-    expect(pendingIncomingCallsForTests()).toEqual([]);
+    expect(calls.getAnsweredCall()).toEqual(aliceCall);
+    expect(calls.getPendingCalls()).toEqual([]);
     expect(channel.triggeredPayloads('client-call_answered')).toEqual([{ callId: 'CALL-A' }]);
   });
 
   test('without the own channel: remembers the call, keeps it pending and sends nothing', () => {
-    addIncomingCall(aliceCall);
+    calls.addIncomingCall(aliceCall);
 
-    triggerAnswerCallEvent('call-a');
+    calls.triggerAnswerCallEvent('call-a');
 
-    expect(getAnsweredCall()).toEqual(aliceCall);
-    expect(pendingIncomingCallsForTests()).toEqual([aliceCall]);
+    expect(calls.getAnsweredCall()).toEqual(aliceCall);
+    expect(calls.getPendingCalls()).toEqual([aliceCall]);
   });
 });
 
 describe('the own channel', () => {
   test('is subscribed once, with its handlers bound once', () => {
     const { client, channel } = signInAndSubscribe();
-    subscribeToIncomingCalls(ME);
+    calls.subscribeToIncomingCalls(ME);
 
     expect(client.subscribeCount(OWN_CHANNEL)).toBe(1);
     expect(channel.handlerCount('client-call_cancelled')).toBe(1);
@@ -259,19 +256,19 @@ describe('the own channel', () => {
   test('unsubscribing drops it with its handlers, and it can be subscribed again', () => {
     const { client, channel } = signInAndSubscribe();
 
-    unsubscribeFromIncomingCalls(ME);
+    calls.unsubscribeFromIncomingCalls(ME);
     expect(client.channelNames()).toEqual([]);
     expect(channel.handlerCount()).toBe(0);
 
-    subscribeToIncomingCalls(ME);
+    calls.subscribeToIncomingCalls(ME);
     expect(client.channelNamed(OWN_CHANNEL).handlerCount('client-call_cancelled')).toBe(1);
   });
 
   test('unsubscribing with no client held only forgets the channel', () => {
     expect(PusherClient.getInstance()).toBeNull();
-    expect(() => unsubscribeFromIncomingCalls(ME)).not.toThrow();
-    addIncomingCall(aliceCall);
-    triggerAnswerCallEvent('call-a');
-    expect(pendingIncomingCallsForTests()).toEqual([aliceCall]);
+    expect(() => calls.unsubscribeFromIncomingCalls(ME)).not.toThrow();
+    calls.addIncomingCall(aliceCall);
+    calls.triggerAnswerCallEvent('call-a');
+    expect(calls.getPendingCalls()).toEqual([aliceCall]);
   });
 });

@@ -1,13 +1,14 @@
 // The callee side of call signalling: the user's own incoming-call channel, the calls that
 // are ringing on this phone (filled by the system call-screen handler), and the missed-call
 // notice on iOS when a ringing call ends before the user answered.
+import { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 
 import { log, warn } from '../config/logger';
 import { endCall, getEndedCallIds } from '../platform/callScreen';
 import { showMissedCallNotice } from '../platform/localNotifications';
 import type { RealtimeChannel, RealtimeEventMetadata } from '../platform/pusher';
-import { store } from '../state/store';
+import type { AppStore } from '../state/store';
 import { sameCallId } from './callIds';
 import { incomingCallChannelName } from './channelNames';
 import { dropChannel, subscribeChannel } from './channelSubscriptions';
@@ -26,18 +27,26 @@ export type IncomingCall = {
 
 const CONNECTING_MARK = '(Connecting...)';
 
-let ownChannel: RealtimeChannel | null = null;
-let ownChannelName: string | null = null;
-let pendingCalls: IncomingCall[] = [];
-let answeredCall: IncomingCall | null = null;
+/** What the incoming calls need, given when they are made. */
+export type IncomingCallsDeps = {
+  /** Whether the user is in a call is read from here when a ringing call ends. */
+  store: Pick<AppStore, 'getState'>;
+};
 
-function findPendingCall(callId: string): IncomingCall | undefined {
-  return pendingCalls.find((call) => sameCallId(call.callId, callId));
-}
-
-function removePendingCall(callId: string): void {
-  pendingCalls = pendingCalls.filter((call) => !sameCallId(call.callId, callId));
-}
+export type IncomingCalls = {
+  /** Subscribes the own incoming-call channel, unless it is held already. */
+  subscribeToIncomingCalls: (userId: string) => void;
+  unsubscribeFromIncomingCalls: (userId: string) => void;
+  /** Records a ringing call, in place of any ringing call of the same caller. */
+  addIncomingCall: (call: IncomingCall) => void;
+  getIncomingCall: (callId: string) => IncomingCall | null;
+  /** The user answered: remember the call and tell the caller on the own channel. */
+  triggerAnswerCallEvent: (callId: string) => void;
+  /** The call the user answered last, if any. */
+  getAnsweredCall: () => IncomingCall | null;
+  /** The ringing calls, in the order they arrived. */
+  getPendingCalls: () => readonly IncomingCall[];
+};
 
 /** The notice's title: the caller's name without the connecting mark, or no name at all. */
 export function missedCallTitle(userName: string | null | undefined): string {
@@ -45,130 +54,132 @@ export function missedCallTitle(userName: string | null | undefined): string {
   return name ? `Missed call from ${name}` : 'Missed call';
 }
 
-function isInCall(): boolean {
-  return Boolean(store.getState().voice.callId);
-}
+export function createIncomingCalls({ store }: IncomingCallsDeps): IncomingCalls {
+  let ownChannel: RealtimeChannel | null = null;
+  let ownChannelName: string | null = null;
+  let pendingCalls: IncomingCall[] = [];
+  let answeredCall: IncomingCall | null = null;
 
-/**
- * A ringing call ended without an answer. On iOS, outside a call, the system call screen is
- * closed and a missed-call notice posted, unless the user already ended the call there.
- */
-async function endPendingCall(callId: string): Promise<void> {
-  if (Platform.OS === 'ios' && !isInCall()) {
-    let endedCallIds: string[];
-    try {
-      endedCallIds = await getEndedCallIds();
-    } catch (error) {
-      // The call stays pending; without the list we cannot tell whether a notice is due.
-      warn('failed to read the ended calls of the call screen', error);
+  function findPendingCall(callId: string): IncomingCall | undefined {
+    return pendingCalls.find((call) => sameCallId(call.callId, callId));
+  }
+
+  function removePendingCall(callId: string): void {
+    pendingCalls = pendingCalls.filter((call) => !sameCallId(call.callId, callId));
+  }
+
+  function isInCall(): boolean {
+    return Boolean(store.getState().voice.callId);
+  }
+
+  /**
+   * A ringing call ended without an answer. On iOS, outside a call, the system call screen is
+   * closed and a missed-call notice posted, unless the user already ended the call there.
+   */
+  async function endPendingCall(callId: string): Promise<void> {
+    if (Platform.OS === 'ios' && !isInCall()) {
+      let endedCallIds: string[];
+      try {
+        endedCallIds = await getEndedCallIds();
+      } catch (error) {
+        // The call stays pending; without the list we cannot tell whether a notice is due.
+        warn('failed to read the ended calls of the call screen', error);
+        return;
+      }
+      // Read again after the wait: an answer meanwhile has taken the call off the list.
+      const call = findPendingCall(callId);
+      const alreadyEnded = endedCallIds.some((id) => sameCallId(id, callId));
+      if (call && !alreadyEnded) {
+        try {
+          endCall(call.callId);
+        } catch (error) {
+          warn('failed to end the call on the call screen', error);
+        }
+        showMissedCallNotice(call.callId, missedCallTitle(call.userName)).catch((error) =>
+          warn('failed to post the missed call notice', error),
+        );
+      }
+    }
+    removePendingCall(callId);
+  }
+
+  function onCallCancelled(data: unknown, metadata?: RealtimeEventMetadata): void {
+    const callId = payloadText(data, 'callId');
+    if (!callId) return;
+    const call = findPendingCall(callId);
+    if (!call) return;
+    // Anyone holding this channel can send client events on it; only the caller may cancel.
+    const senderId = metadata?.user_id;
+    if (senderId !== call.userId) {
+      log('ignored client-call_cancelled not sent by the caller', { callId, senderId });
       return;
     }
-    // Read again after the wait: an answer meanwhile has taken the call off the list.
-    const call = findPendingCall(callId);
-    const alreadyEnded = endedCallIds.some((id) => sameCallId(id, callId));
-    if (call && !alreadyEnded) {
-      try {
-        endCall(call.callId);
-      } catch (error) {
-        warn('failed to end the call on the call screen', error);
-      }
-      showMissedCallNotice(call.callId, missedCallTitle(call.userName)).catch((error) =>
-        warn('failed to post the missed call notice', error),
-      );
-    }
+    void endPendingCall(call.callId);
   }
-  removePendingCall(callId);
-}
 
-function onCallCancelled(data: unknown, metadata?: RealtimeEventMetadata): void {
-  const callId = payloadText(data, 'callId');
-  if (!callId) return;
-  const call = findPendingCall(callId);
-  if (!call) return;
-  // Anyone holding this channel can send client events on it; only the caller may cancel.
-  const senderId = metadata?.user_id;
-  if (senderId !== call.userId) {
-    log('ignored client-call_cancelled not sent by the caller', { callId, senderId });
-    return;
+  function onMemberRemoved(member: unknown): void {
+    const memberId = payloadText(member, 'id');
+    if (!memberId) return;
+    const call = pendingCalls.find((pending) => pending.userId === memberId);
+    if (call) void endPendingCall(call.callId);
   }
-  void endPendingCall(call.callId);
-}
 
-function onMemberRemoved(member: unknown): void {
-  const memberId = payloadText(member, 'id');
-  if (!memberId) return;
-  const call = pendingCalls.find((pending) => pending.userId === memberId);
-  if (call) void endPendingCall(call.callId);
-}
+  function onCallTimeout(data: unknown): void {
+    const callId = payloadText(data, 'callId') ?? payloadText(data, 'id');
+    if (callId) void endPendingCall(callId);
+  }
 
-function onCallTimeout(data: unknown): void {
-  const callId = payloadText(data, 'callId') ?? payloadText(data, 'id');
-  if (callId) void endPendingCall(callId);
-}
-
-/** Subscribes the own incoming-call channel, unless it is held already. */
-export function subscribeToIncomingCalls(userId: string): void {
-  if (ownChannel || !userId) return;
-  const channelName = incomingCallChannelName(userId);
-  const channel = subscribeChannel(channelName);
-  if (!channel) return;
-  ownChannel = channel;
-  ownChannelName = channelName;
-  channel.bind(CALL_CANCELLED_EVENT, onCallCancelled);
-  channel.bind('pusher:member_removed', onMemberRemoved);
-  channel.bind('call-timeout', onCallTimeout);
-}
-
-export function unsubscribeFromIncomingCalls(userId: string): void {
-  if (userId) {
+  function subscribeToIncomingCalls(userId: string): void {
+    if (ownChannel || !userId) return;
     const channelName = incomingCallChannelName(userId);
-    dropChannel(channelName, channelName === ownChannelName ? ownChannel : null);
+    const channel = subscribeChannel(channelName);
+    if (!channel) return;
+    ownChannel = channel;
+    ownChannelName = channelName;
+    channel.bind(CALL_CANCELLED_EVENT, onCallCancelled);
+    channel.bind('pusher:member_removed', onMemberRemoved);
+    channel.bind('call-timeout', onCallTimeout);
   }
-  ownChannel = null;
-  ownChannelName = null;
-}
 
-/** Records a ringing call, in place of any ringing call of the same caller. */
-export function addIncomingCall(call: IncomingCall): void {
-  pendingCalls = [...pendingCalls.filter((pending) => pending.userId !== call.userId), call];
-}
+  function unsubscribeFromIncomingCalls(userId: string): void {
+    if (userId) {
+      const channelName = incomingCallChannelName(userId);
+      dropChannel(channelName, channelName === ownChannelName ? ownChannel : null);
+    }
+    ownChannel = null;
+    ownChannelName = null;
+  }
 
-export function getIncomingCall(callId: string): IncomingCall | null {
-  return findPendingCall(callId) ?? null;
-}
+  function addIncomingCall(call: IncomingCall): void {
+    pendingCalls = [...pendingCalls.filter((pending) => pending.userId !== call.userId), call];
+  }
 
-/** The user answered: remember the call and tell the caller on the own channel. */
-export function triggerAnswerCallEvent(callId: string): void {
-  answeredCall = findPendingCall(callId) ?? null;
-  if (!ownChannel) return;
-  removePendingCall(callId);
-  ownChannel.trigger(CALL_ANSWERED_EVENT, { callId });
-}
+  function triggerAnswerCallEvent(callId: string): void {
+    answeredCall = findPendingCall(callId) ?? null;
+    if (!ownChannel) return;
+    removePendingCall(callId);
+    ownChannel.trigger(CALL_ANSWERED_EVENT, { callId });
+  }
 
-export function getAnsweredCall(): IncomingCall | null {
-  return answeredCall;
-}
-
-export function usePusherIncomingCalls() {
   return {
     subscribeToIncomingCalls,
     unsubscribeFromIncomingCalls,
     addIncomingCall,
-    getIncomingCall,
+    getIncomingCall: (callId) => findPendingCall(callId) ?? null,
     triggerAnswerCallEvent,
-    getAnsweredCall,
+    getAnsweredCall: () => answeredCall,
+    getPendingCalls: () => pendingCalls,
   };
 }
 
-/** Test hook: back to a fresh process. */
-export function resetIncomingCallsForTests(): void {
-  ownChannel = null;
-  ownChannelName = null;
-  pendingCalls = [];
-  answeredCall = null;
-}
+/** The app's incoming calls, made once by the app root. */
+export const IncomingCallsContext = createContext<IncomingCalls | null>(null);
 
-/** Test hook: the ringing calls, in order. */
-export function pendingIncomingCallsForTests(): readonly IncomingCall[] {
-  return pendingCalls;
+/** The app's incoming calls as the root provides them; drawing without them is a programming error. */
+export function usePusherIncomingCalls(): IncomingCalls {
+  const incomingCalls = useContext(IncomingCallsContext);
+  if (!incomingCalls) {
+    throw new Error('usePusherIncomingCalls is used outside IncomingCallsContext');
+  }
+  return incomingCalls;
 }

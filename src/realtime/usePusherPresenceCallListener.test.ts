@@ -30,11 +30,6 @@ import {
   type FakeRealtimeClient,
 } from './testing/fakePusher';
 import {
-  addIncomingCall,
-  resetIncomingCallsForTests,
-  triggerAnswerCallEvent,
-} from './usePusherIncomingCalls';
-import {
   CALL_DISPLAY_UPDATE_DELAY_MS,
   usePusherCallListener,
 } from './usePusherPresenceCallListener';
@@ -97,7 +92,6 @@ const endCall = () => act(() => store.dispatch(resetVoiceSession()));
 beforeEach(() => {
   jest.useFakeTimers();
   resetPresenceRegistry();
-  resetIncomingCallsForTests();
   resetPusherClientForTests();
   resetFakeRealtimeClients();
   store.dispatch(clearData());
@@ -201,8 +195,13 @@ describe('a call keeps presence', () => {
 
 describe('member names on the system call screen', () => {
   function answerIncomingCall() {
-    addIncomingCall({ callId: 'sys-1', userId: 'f1', userName: 'F', partyId: 'call-1' });
-    triggerAnswerCallEvent('sys-1');
+    sessions.incomingCalls.addIncomingCall({
+      callId: 'sys-1',
+      userId: 'f1',
+      userName: 'F',
+      partyId: 'call-1',
+    });
+    sessions.incomingCalls.triggerAnswerCallEvent('sys-1');
   }
 
   test('follow the member list while the app is not in the foreground', async () => {

@@ -13,7 +13,7 @@ import type { PartyInfo } from '../api/fragments';
 import { log } from '../config/logger';
 import { updateCallDisplay } from '../platform/callScreen';
 import { useAppSelector } from '../state/hooks';
-import { getAnsweredCall } from './usePusherIncomingCalls';
+import type { IncomingCalls } from './usePusherIncomingCalls';
 import { isAppInForeground, type Presence } from './usePusherPresence';
 import { getOwnChannelState } from './presenceRegistry';
 
@@ -50,8 +50,14 @@ function isOutsideForeground(): boolean {
   return state === 'inactive' || state === 'background';
 }
 
-/** The call listener of this presence; it lives as long as the presence does. */
-export function createCallListener(presence: Presence): CallListener {
+/**
+ * The call listener of this presence; it lives as long as the presence does. The incoming calls
+ * tell which call the user answered on the system call screen.
+ */
+export function createCallListener(
+  presence: Presence,
+  incomingCalls: Pick<IncomingCalls, 'getAnsweredCall'>,
+): CallListener {
   const listener = {
     lastCallId: null as string | null,
     /** Users in the call at the last user-list change. */
@@ -71,7 +77,8 @@ export function createCallListener(presence: Presence): CallListener {
       const names = (party.members ?? [])
         .map((member) => member?.user?.name)
         .filter((name): name is string => Boolean(name));
-      const answeredCall = Platform.OS === 'ios' && !isAppInForeground() ? getAnsweredCall() : null;
+      const answeredCall =
+        Platform.OS === 'ios' && !isAppInForeground() ? incomingCalls.getAnsweredCall() : null;
       if (answeredCall) {
         try {
           updateCallDisplay(answeredCall.callId, names.join(', '), CALL_DISPLAY_HANDLE);

@@ -29,6 +29,7 @@ import { readDeviceLocale } from '../platform/localization';
 import { clearUserStatusNotifications } from '../platform/native/Notifications';
 import { setUserId } from '../platform/native/VorbyOverlay';
 import { usePusherDirectMessages } from '../realtime/usePusherDirectMessages';
+import { usePusherIncomingCalls } from '../realtime/usePusherIncomingCalls';
 import { usePusherOutgoingCalls } from '../realtime/usePusherOutgoingCalls';
 import { usePusherPresence } from '../realtime/usePusherPresence';
 import { usePusherPublicGeneral } from '../realtime/usePusherPublicGeneral';
@@ -97,6 +98,7 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
   const publicGeneral = usePusherPublicGeneral();
   const presence = usePusherPresence();
   const directMessages = usePusherDirectMessages();
+  const incomingCalls = usePusherIncomingCalls();
   const outgoingCalls = usePusherOutgoingCalls();
 
   /** The user id for which the realtime client was last set up. */
@@ -115,6 +117,7 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
     initPresence: presence.init,
     destroyPresence: presence.destroy,
     directMessages,
+    incomingCalls,
     outgoingCalls,
   };
   const handlerCollaborators: AppStateHandlerCollaborators = {

@@ -16,6 +16,7 @@ import { PusherClient, resetPusherClientForTests } from '../realtime/pusherClien
 import { latestFakeRealtimeClient, resetFakeRealtimeClients } from '../realtime/testing/fakePusher';
 import { usePusherChat } from '../realtime/usePusherChat';
 import { usePusherDirectMessages } from '../realtime/usePusherDirectMessages';
+import { usePusherIncomingCalls } from '../realtime/usePusherIncomingCalls';
 import { usePusherOutgoingCalls } from '../realtime/usePusherOutgoingCalls';
 import { usePusherParty } from '../realtime/usePusherParty';
 import { updateData } from '../state/session';
@@ -148,6 +149,7 @@ describe('the realtime units made at the app root', () => {
   const realtimeHooks = [
     ['usePusherChat', usePusherChat, 'chatRooms'],
     ['usePusherDirectMessages', usePusherDirectMessages, 'directMessages'],
+    ['usePusherIncomingCalls', usePusherIncomingCalls, 'incomingCalls'],
     ['usePusherOutgoingCalls', usePusherOutgoingCalls, 'outgoingCalls'],
     ['usePusherParty', usePusherParty, 'partySubscriptions'],
   ] as const;
@@ -163,6 +165,12 @@ describe('the realtime units made at the app root', () => {
   test.each(realtimeHooks)('%s outside the provider is a programming error', (hook, useUnit) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useUnit())).toThrow(`${hook} is used outside`);
+  });
+
+  test('the call screen handler records its rings in the root incoming calls', () => {
+    const ring = { callId: 'c1', userId: 'f1', userName: 'F', partyId: 'p1' };
+    sessions.callScreenHandler.operations.incomingCalls.addIncomingCall(ring);
+    expect(sessions.incomingCalls.getIncomingCall('c1')).toEqual(ring);
   });
 
   test('leaving the call stops following the friends being rung', async () => {

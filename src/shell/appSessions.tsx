@@ -1,6 +1,6 @@
 // The app's one voice session, one presence and its call listener, the system call screen's
-// handler, the referral links, and the realtime chat rooms, friend conversations, outgoing calls
-// and party channels, made together at the app root over the app's store and GraphQL client,
+// handler, the referral links, and the realtime chat rooms, friend conversations, incoming and
+// outgoing calls and party channels, made together at the app root over the app's store and GraphQL client,
 // and handed to every component below through their contexts.
 import type { ApolloClient } from '@apollo/client';
 import type { ReactNode } from 'react';
@@ -45,6 +45,11 @@ import {
   type DirectMessages,
 } from '../realtime/usePusherDirectMessages';
 import {
+  createIncomingCalls,
+  IncomingCallsContext,
+  type IncomingCalls,
+} from '../realtime/usePusherIncomingCalls';
+import {
   createOutgoingCalls,
   OutgoingCallsContext,
   type OutgoingCalls,
@@ -75,6 +80,7 @@ export type AppSessions = {
   branchLinks: BranchLinks;
   chatRooms: ChatRooms;
   directMessages: DirectMessages;
+  incomingCalls: IncomingCalls;
   outgoingCalls: OutgoingCalls;
   partySubscriptions: PartySubscriptions;
 };
@@ -94,6 +100,7 @@ export function createAppSessions(
     getRealtimeClient: PusherClient.getInstance,
     fetchFriendChannels: () => fetchFriendPage('CHANNELS', client),
   });
+  const incomingCalls = createIncomingCalls({ store });
   const outgoingCalls = createOutgoingCalls({ store });
   const partySubscriptions = createPartySubscriptions({
     getRealtimeClient: PusherClient.getInstance,
@@ -127,6 +134,8 @@ export function createAppSessions(
     removeInvalidPartyMembers: (userIds) => removeInvalidPartyMembers(userIds, client),
     joinParty: (partyId) => joinParty(partyId, client),
     joinCall: voiceSession.joinCall,
+    didAlertLastJoinFailure: voiceSession.didAlertLastJoinFailure,
+    incomingCalls,
     trackEnteredCall,
     setDevice: (locale) => registerDevice(locale, store.getState().session, client),
   });
@@ -142,11 +151,12 @@ export function createAppSessions(
   return {
     voiceSession,
     presence,
-    callListener: createCallListener(presence),
+    callListener: createCallListener(presence, incomingCalls),
     callScreenHandler,
     branchLinks,
     chatRooms,
     directMessages,
+    incomingCalls,
     outgoingCalls,
     partySubscriptions,
   };
@@ -167,11 +177,13 @@ export function AppSessionsProvider({
             <BranchLinksContext.Provider value={sessions.branchLinks}>
               <ChatRoomsContext.Provider value={sessions.chatRooms}>
                 <DirectMessagesContext.Provider value={sessions.directMessages}>
-                  <OutgoingCallsContext.Provider value={sessions.outgoingCalls}>
-                    <PartySubscriptionsContext.Provider value={sessions.partySubscriptions}>
-                      {children}
-                    </PartySubscriptionsContext.Provider>
-                  </OutgoingCallsContext.Provider>
+                  <IncomingCallsContext.Provider value={sessions.incomingCalls}>
+                    <OutgoingCallsContext.Provider value={sessions.outgoingCalls}>
+                      <PartySubscriptionsContext.Provider value={sessions.partySubscriptions}>
+                        {children}
+                      </PartySubscriptionsContext.Provider>
+                    </OutgoingCallsContext.Provider>
+                  </IncomingCallsContext.Provider>
                 </DirectMessagesContext.Provider>
               </ChatRoomsContext.Provider>
             </BranchLinksContext.Provider>

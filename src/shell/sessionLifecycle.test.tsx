@@ -92,10 +92,17 @@ jest.mock('../realtime/usePusherFriends', () => ({
   subscribeToFriendEvents: (userId: string) => step('subscribe friend events')(userId),
   unsubscribeToFriendEvents: step('unsubscribe friend events'),
 }));
-jest.mock('../realtime/usePusherIncomingCalls', () => ({
-  subscribeToIncomingCalls: step('subscribe incoming calls'),
-  unsubscribeFromIncomingCalls: step('unsubscribe incoming calls'),
-}));
+jest.mock('../realtime/usePusherIncomingCalls', () => {
+  const actual = jest.requireActual('../realtime/usePusherIncomingCalls');
+  return {
+    ...actual,
+    createIncomingCalls: (...deps: unknown[]) => ({
+      ...actual.createIncomingCalls(...deps),
+      subscribeToIncomingCalls: step('subscribe incoming calls'),
+      unsubscribeFromIncomingCalls: step('unsubscribe incoming calls'),
+    }),
+  };
+});
 jest.mock('../realtime/usePusherOutgoingCalls', () => {
   const actual = jest.requireActual('../realtime/usePusherOutgoingCalls');
   return {

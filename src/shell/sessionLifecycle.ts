@@ -9,10 +9,7 @@ import { checkOverlayPermission, getOverlayEnabled } from '../platform/native/Vo
 import { PusherClient } from '../realtime/pusherClient';
 import type { DirectMessages } from '../realtime/usePusherDirectMessages';
 import { subscribeToFriendEvents, unsubscribeToFriendEvents } from '../realtime/usePusherFriends';
-import {
-  subscribeToIncomingCalls,
-  unsubscribeFromIncomingCalls,
-} from '../realtime/usePusherIncomingCalls';
+import type { IncomingCalls } from '../realtime/usePusherIncomingCalls';
 import type { OutgoingCalls } from '../realtime/usePusherOutgoingCalls';
 
 /** The realtime units that are bound to the gate while it draws. */
@@ -28,6 +25,7 @@ export type BoundRealtimeUnits = {
     | 'subscribeToDirectMessages'
     | 'unsubscribeToDirectMessages'
   >;
+  incomingCalls: Pick<IncomingCalls, 'subscribeToIncomingCalls' | 'unsubscribeFromIncomingCalls'>;
   outgoingCalls: Pick<OutgoingCalls, 'unsubscribeFromAllOutgoingCalls'>;
 };
 
@@ -42,7 +40,7 @@ export function subscribeSignedInUser(userId: string, units: BoundRealtimeUnits)
   units.subscribeToPublicGeneralEvents();
   units.initPresence();
   subscribeToFriendEvents(userId, units.directMessages);
-  subscribeToIncomingCalls(userId);
+  units.incomingCalls.subscribeToIncomingCalls(userId);
   units.directMessages
     .subscribeToDirectMessages()
     .catch((error: unknown) => log('failed to subscribe to direct messages', error));
@@ -58,7 +56,7 @@ function disconnectRealtime(): void {
  */
 export function signOutRealtime(userId: string, units: BoundRealtimeUnits): void {
   units.outgoingCalls.unsubscribeFromAllOutgoingCalls();
-  unsubscribeFromIncomingCalls(userId);
+  units.incomingCalls.unsubscribeFromIncomingCalls(userId);
   unsubscribeToFriendEvents(userId);
   units.directMessages.unsubscribeToDirectMessages();
   units.destroyPresence(userId);
@@ -69,7 +67,7 @@ export function signOutRealtime(userId: string, units: BoundRealtimeUnits): void
 export function tearDownRealtime(userId: string | null, units: BoundRealtimeUnits): void {
   units.outgoingCalls.unsubscribeFromAllOutgoingCalls();
   if (userId) {
-    unsubscribeFromIncomingCalls(userId);
+    units.incomingCalls.unsubscribeFromIncomingCalls(userId);
     unsubscribeToFriendEvents(userId);
   }
   units.directMessages.unsubscribeToDirectMessages();
