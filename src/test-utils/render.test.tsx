@@ -5,16 +5,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
-import {
-  createTestClient,
-  createTestStore,
-  mockResult,
-  renderHookWithProviders,
-  renderWithProviders,
-  sentText,
-} from './index';
+import { createTestClient, mockResult, sentText } from './apollo';
+import { renderHookWithProviders, renderWithProviders } from './render';
 import { useAppSelector } from '../state/hooks';
-import { initialVoiceState } from '../state/voice';
 
 jest.mock('../config/logger');
 
@@ -25,21 +18,6 @@ const ME_QUERY = gql`
     }
   }
 `;
-
-test('a test store starts from the initial records with the given fields laid over them', () => {
-  const store = createTestStore({ session: { id: 'u1' }, voice: { callId: 'party-1' } });
-
-  expect(store.getState().session).toEqual({ id: 'u1' });
-  expect(store.getState().voice).toEqual({ ...initialVoiceState, callId: 'party-1' });
-  expect(createTestStore().getState().session).toEqual({});
-});
-
-test('every test store is a fresh one', () => {
-  const first = createTestStore();
-  first.dispatch({ type: 'session/updateData', payload: { id: 'u1' } });
-
-  expect(createTestStore().getState().session).toEqual({});
-});
 
 test('renders inside the store, the GraphQL client and a navigation container', async () => {
   function Screen() {
