@@ -3,27 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TranslationKeys } from '../../../localisation/translationKeys';
-import { PrimaryButton, TextButton } from '../../ui/buttons';
+import { PrimaryButton } from '../../ui/buttons';
 import { FieldLabel, SelectField, TextField } from '../../ui/forms';
 import { HeaderScreen } from '../../ui/screen';
-import { AppText } from '../../ui/typography';
-import { LoadingIndicator } from '../../ui/widgets';
+import { LoadingIndicator, ReadFailedState } from '../../ui/widgets';
 import { OTHER_REFERRAL } from './signUpReferralState';
 import { useSignUpReferral } from './useSignUpReferral';
-
-function TypesFailed({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.failed} testID="SignUpReferral_error">
-      <AppText styleName="secondaryBody" style={styles.centred}>
-        {t(TranslationKeys.SOMETHING_WENT_WRONG)}
-      </AppText>
-      <TextButton buttonStyle={styles.retry} onPress={onRetry}>
-        {t(TranslationKeys.TRY_AGAIN)}
-      </TextButton>
-    </View>
-  );
-}
 
 export function SignUpReferralScreen() {
   const { t } = useTranslation();
@@ -36,7 +21,7 @@ export function SignUpReferralScreen() {
   if (status === 'loading') {
     body = <LoadingIndicator />;
   } else if (status === 'error') {
-    body = <TypesFailed onRetry={retry} />;
+    body = <ReadFailedState testID="SignUpReferral_error" onRetry={retry} />;
   } else {
     body = (
       <View style={styles.form}>
@@ -97,9 +82,6 @@ const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
   form: { paddingBottom: 16 },
   continue: { paddingHorizontal: 16, paddingTop: 32 },
-  failed: { alignItems: 'center', padding: 24 },
-  centred: { textAlign: 'center' },
-  retry: { marginTop: 16, padding: 8 },
 });
 
 export default SignUpReferralScreen;

@@ -5,12 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { TranslationKeys } from '../../../localisation/translationKeys';
-import { GradientButton, TextButton } from '../../ui/buttons';
+import { GradientButton } from '../../ui/buttons';
 import { ImageAssets, ResponsiveImage } from '../../ui/images';
 import { Palette } from '../../ui/palette';
 import { HeaderScreen } from '../../ui/screen';
 import { AppText } from '../../ui/typography';
-import { LoadingIndicator } from '../../ui/widgets';
+import { LoadingIndicator, ReadFailedState } from '../../ui/widgets';
 import { OverlayGameRow } from './OverlayGameRow';
 import type { OverlayGameRowModel } from './overlayGameRows';
 import { ToggleSwitch } from './ToggleSwitch';
@@ -69,20 +69,6 @@ function OverlaySettingsHeader({
   );
 }
 
-function ReadFailed({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.failed} testID="OverlaySettings_error">
-      <AppText styleName="secondaryBody" style={styles.centred}>
-        {t(TranslationKeys.SOMETHING_WENT_WRONG)}
-      </AppText>
-      <TextButton buttonStyle={styles.retry} onPress={onRetry}>
-        {t(TranslationKeys.TRY_AGAIN)}
-      </TextButton>
-    </View>
-  );
-}
-
 const RowSeparator = () => <View style={styles.separator} />;
 
 export function OverlaySettingsScreen() {
@@ -109,7 +95,7 @@ export function OverlaySettingsScreen() {
   if (status === 'loading') {
     body = <LoadingIndicator />;
   } else if (status === 'error') {
-    body = <ReadFailed onRetry={retry} />;
+    body = <ReadFailedState testID="OverlaySettings_error" style={styles.failed} onRetry={retry} />;
   } else {
     body = (
       <FlatList
@@ -170,9 +156,7 @@ const styles = StyleSheet.create({
   sectionHead: { marginTop: 32, paddingHorizontal: 16 },
   dimmed: { opacity: 0.5 },
   separator: { height: 8 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  centred: { textAlign: 'center' },
-  retry: { marginTop: 16, padding: 8 },
+  failed: { flex: 1, justifyContent: 'center', paddingVertical: 0 },
 });
 
 export default OverlaySettingsScreen;

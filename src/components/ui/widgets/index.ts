@@ -2,6 +2,7 @@ export { CircularSpinner, spinnerStrokeWidth, type CircularSpinnerProps } from '
 export { createGlowPulse, GLOW_LOW_OPACITY, GLOW_PULSE_DURATION } from './glowPulse';
 export { LinkText, type LinkTextProps } from './LinkText';
 export { ListRowItem, type ListRowItemProps } from './ListRowItem';
+export { ReadFailedState, type ReadFailedStateProps } from './ReadFailedState';
 export {
   LOADING_INDICATOR_SIZE,
   LoadingIndicator,
