@@ -54,7 +54,7 @@ describe('as the app root hands them in', () => {
     [
       'presence',
       loadPresenceUnit,
-      () => require('../realtime/usePusherPresence') as Record<string, unknown>,
+      () => sessions.presence as unknown as Record<string, unknown>,
       ['unsubscribeFromFriendPresenceChannelByUserId'],
     ],
   ] as const)('the %s unit offers what the friend operations call', (_unit, load, from, names) => {

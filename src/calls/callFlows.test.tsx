@@ -31,7 +31,7 @@ function flowDeps(): CallFlowDeps {
     trackEnteredCall: jest.fn(async () => undefined),
     askToChangeVoiceChannel: jest.fn(async () => true),
     onVorbiedUsersChange: jest.fn(),
-    outgoingCalls: createOutgoingCalls({ store }),
+    outgoingCalls: createOutgoingCalls({ store, getRealtimeClient: () => null }),
   };
 }
 

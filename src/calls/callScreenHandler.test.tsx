@@ -6,7 +6,7 @@ import * as logger from '../config/logger';
 import { endAllCalls, endCall, getAnsweredCallId } from '../platform/callScreen';
 import { getCallData } from '../platform/native/CallLaunchOptions';
 import { getCurrentCall } from '../platform/native/VorbyVoice';
-import { PusherClient, resetPusherClientForTests } from '../realtime/pusherClient';
+import { createPusherClient, type PusherClient } from '../realtime/pusherClient';
 import {
   latestFakeRealtimeClient,
   resetFakeRealtimeClients,
@@ -46,6 +46,10 @@ jest.mock('../platform/native/CallLaunchOptions');
 jest.mock('../platform/native/VorbyVoice');
 jest.mock('../platform/pusher');
 jest.mock('../platform/voipPush');
+
+// A new holder stands for a new process without a client.
+let pusherClient: PusherClient = createPusherClient();
+const getRealtimeClient = () => pusherClient.getInstance();
 
 const callScreen = jest.requireMock('../platform/callScreen');
 const voip = jest.requireMock('../platform/voipPush');
@@ -91,14 +95,17 @@ async function mount(state: TestStoreState = { session: { id: ME } }) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  incomingCalls = createIncomingCalls({ store: createTestStore({ session: { id: ME } }) });
-  handler = createCallScreenHandler({ ...mockOps, joinCall, incomingCalls });
-  resetPusherClientForTests();
+  incomingCalls = createIncomingCalls({
+    store: createTestStore({ session: { id: ME } }),
+    getRealtimeClient,
+  });
+  handler = createCallScreenHandler({ ...mockOps, joinCall, incomingCalls, getRealtimeClient });
+  pusherClient = createPusherClient();
   resetFakeRealtimeClients();
   callScreen.resetCallScreenMock();
   voip.resetVoipPushMock();
   launchOptions.resetCallLaunchOptionsMock();
-  PusherClient.init(ME);
+  pusherClient.init(ME);
   client = latestFakeRealtimeClient();
   incomingCalls.subscribeToIncomingCalls(ME);
   client.channelNamed(OWN_INCOMING).succeed([ME], ME);

@@ -30,7 +30,7 @@ import { getCallData, type CallLaunchRecord } from '../platform/native/CallLaunc
 import { getCurrentCall } from '../platform/native/VorbyVoice';
 import { addVoipPushListener, type VoipPushData } from '../platform/voipPush';
 import { payloadText } from '../realtime/payload';
-import { PusherClient } from '../realtime/pusherClient';
+import type { GetRealtimeClient } from '../realtime/pusherClient';
 import type { IncomingCall, IncomingCalls } from '../realtime/usePusherIncomingCalls';
 import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/store';
@@ -97,6 +97,8 @@ export type CallScreenOperations = {
   >;
   /** Registers the device for pushes with a locale. */
   setDevice: (locale: string) => Promise<unknown>;
+  /** The realtime client of the signed-in user, or null before the first sign-in. */
+  getRealtimeClient: GetRealtimeClient;
 };
 
 /** The handler's state for the life of the app, made once by the app root. */
@@ -125,7 +127,7 @@ export function createCallScreenHandler(operations: CallScreenOperations): CallS
       if (pushSubscription) return;
       pushSubscription = addVoipPushListener((data) => {
         // The incoming-call channel's cancel and time-out can only arrive over a connection.
-        PusherClient.getInstance()?.connect();
+        operations.getRealtimeClient()?.connect();
         const call = incomingCallFromPush(data);
         if (call) operations.incomingCalls.addIncomingCall(call);
       });

@@ -1,7 +1,7 @@
 import { appConfig } from '../config/environment';
 import * as logger from '../config/logger';
 import { createRealtimeClient } from '../platform/pusher';
-import { PusherClient, resetPusherClientForTests } from './pusherClient';
+import { createPusherClient, type PusherClient } from './pusherClient';
 import {
   fakeRealtimeClients,
   resetFakeRealtimeClients,
@@ -10,8 +10,10 @@ import {
 
 jest.mock('../platform/pusher');
 
+let pusherClient: PusherClient;
+
 beforeEach(() => {
-  resetPusherClientForTests();
+  pusherClient = createPusherClient();
   resetFakeRealtimeClients();
   jest.spyOn(logger, 'log').mockImplementation(() => {});
   jest.spyOn(logger, 'warn').mockImplementation(() => {});
@@ -19,12 +21,12 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-test('there is no client before the first sign-in', () => {
-  expect(PusherClient.getInstance()).toBeNull();
+test('a new holder has no client before the first sign-in', () => {
+  expect(pusherClient.getInstance()).toBeNull();
 });
 
 test('the client is built from the environment settings with the user id as channel data', () => {
-  const client = PusherClient.init('user-1');
+  const client = pusherClient.init('user-1');
 
   expect(createRealtimeClient).toHaveBeenCalledWith({
     appKey: appConfig.Pusher.appKey,
@@ -32,11 +34,11 @@ test('the client is built from the environment settings with the user id as chan
     authEndpoint: appConfig.Pusher.authEndpoint,
     channelData: { user_id: 'user-1' },
   });
-  expect(PusherClient.getInstance()).toBe(client);
+  expect(pusherClient.getInstance()).toBe(client);
 });
 
 test('the user id reaches the authorisation request of the very first subscription', () => {
-  const client = PusherClient.init('user-1') as FakeRealtimeClient;
+  const client = pusherClient.init('user-1') as FakeRealtimeClient;
   // The client connects from its constructor: nothing may be set after creation.
   expect(client.connection.state).toBe('connecting');
 
@@ -48,12 +50,12 @@ test('the user id reaches the authorisation request of the very first subscripti
 });
 
 test('a new sign-in makes a new client with the new user id and holds only that one', () => {
-  const first = PusherClient.init('user-1') as FakeRealtimeClient;
+  const first = pusherClient.init('user-1') as FakeRealtimeClient;
   first.disconnect(); // the session steps do this at sign-out
-  const second = PusherClient.init('user-2') as FakeRealtimeClient;
+  const second = pusherClient.init('user-2') as FakeRealtimeClient;
 
   expect(second).not.toBe(first);
-  expect(PusherClient.getInstance()).toBe(second);
+  expect(pusherClient.getInstance()).toBe(second);
   expect(fakeRealtimeClients()).toHaveLength(2);
   second.subscribe('private-user@user-2');
   expect(second.authorisationRequests[0].channelData).toEqual({ user_id: 'user-2' });
@@ -62,7 +64,7 @@ test('a new sign-in makes a new client with the new user id and holds only that 
 });
 
 test('connection events only produce logs', () => {
-  const client = PusherClient.init('user-1') as FakeRealtimeClient;
+  const client = pusherClient.init('user-1') as FakeRealtimeClient;
 
   client.setConnectionState('connected');
   client.emitConnectionError({ type: 'WebSocketError' });
@@ -75,4 +77,13 @@ test('connection events only produce logs', () => {
   expect(logger.log).toHaveBeenCalledWith('Pusher Connected!', undefined);
   expect(logger.log).toHaveBeenCalledWith('Pusher Disconnected!');
   expect(logger.warn).toHaveBeenCalledWith(expect.any(String), { type: 'WebSocketError' });
+});
+
+test('each holder keeps its own client', () => {
+  const other = createPusherClient();
+  const client = pusherClient.init('user-1');
+
+  expect(other.getInstance()).toBeNull();
+  expect(other.init('user-2')).not.toBe(client);
+  expect(pusherClient.getInstance()).toBe(client);
 });

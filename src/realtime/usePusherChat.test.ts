@@ -8,7 +8,7 @@ import { clearData, updateData } from '../state/session';
 import { store } from '../state/store';
 import { resetVoiceSession, setNewMessage } from '../state/voice';
 import { createTestClient, type TestClient } from '../test-utils';
-import { PusherClient, resetPusherClientForTests } from './pusherClient';
+import { createPusherClient, type PusherClient } from './pusherClient';
 import {
   cachedMessageIds,
   cachedUnread,
@@ -34,6 +34,10 @@ jest.mock('../api/messages', () => ({
   fetchMessages: jest.fn(),
 }));
 
+// A new holder stands for a new process without a client.
+let pusherClient: PusherClient = createPusherClient();
+const getRealtimeClient = () => pusherClient.getInstance();
+
 const ME = 'me';
 const ROOM = 'room-1';
 const ROOM_CHANNEL = 'private-channel@room-1';
@@ -53,7 +57,7 @@ function announce(channelName = ROOM_CHANNEL, channelId = ROOM, messageId = 'm-n
 }
 
 beforeEach(() => {
-  resetPusherClientForTests();
+  pusherClient = createPusherClient();
   resetFakeRealtimeClients();
   store.dispatch(resetVoiceSession());
   store.dispatch(clearData());
@@ -61,12 +65,13 @@ beforeEach(() => {
   graphQL = createTestClient();
   ({ subscribeToChatRoom, unsubscribeToChatRoom, getActiveChatRoomId } = createChatRooms({
     store,
+    getRealtimeClient,
     client: graphQL.client,
     fetchMessage,
     fetchMessages,
   }));
   jest.mocked(fetchMessages).mockResolvedValue({} as never);
-  PusherClient.init(ME);
+  pusherClient.init(ME);
   client = latestFakeRealtimeClient();
   jest.spyOn(logger, 'log').mockImplementation(() => {});
 });
@@ -195,7 +200,7 @@ describe('subscribing and unsubscribing rooms', () => {
   });
 
   test('with no client held, unsubscribing only changes the unit state', () => {
-    resetPusherClientForTests();
+    pusherClient = createPusherClient();
     store.dispatch(setNewMessage());
     expect(() => unsubscribeToChatRoom(ROOM)).not.toThrow();
     expect(() => unsubscribeToChatRoom()).not.toThrow();

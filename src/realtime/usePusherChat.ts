@@ -17,8 +17,9 @@ import type { AppStore } from '../state/store';
 import { clearNewMessage, setNewMessage } from '../state/voice';
 import { selectOwnUserId } from '../state/selectors';
 import { chatChannelName } from './channelNames';
-import { dropChannel, subscribeChannel } from './channelSubscriptions';
+import { channelSubscriptions } from './channelSubscriptions';
 import { payloadText } from './payload';
+import type { GetRealtimeClient } from './pusherClient';
 
 export type ChatMessageHandler = () => void;
 
@@ -29,6 +30,8 @@ export type ChatRoomsDeps = {
   client: ApolloClient;
   fetchMessage: (channelId: string, messageId: string) => Promise<MessageInfo | null>;
   fetchMessages: (channelId: string) => Promise<unknown>;
+  /** The realtime client of the signed-in user, or null before the first sign-in. */
+  getRealtimeClient: GetRealtimeClient;
 };
 
 export type ChatRooms = {
@@ -57,7 +60,9 @@ export function createChatRooms({
   client,
   fetchMessage,
   fetchMessages,
+  getRealtimeClient,
 }: ChatRoomsDeps): ChatRooms {
+  const { subscribeChannel, dropChannel } = channelSubscriptions(getRealtimeClient);
   // Chat channel id -> the subscribed realtime channel.
   const chatChannels = new Map<string, RealtimeChannel>();
   // The party chat of the current call. Unsubscribing does not clear it.

@@ -7,7 +7,7 @@ import { clearData, updateData } from '../state/session';
 import { store } from '../state/store';
 import { resetVoiceSession } from '../state/voice';
 import { createTestClient, type TestClient } from '../test-utils';
-import { PusherClient, resetPusherClientForTests } from './pusherClient';
+import { createPusherClient, type PusherClient } from './pusherClient';
 import {
   cachedMessageIds,
   cachedUnread,
@@ -36,6 +36,10 @@ jest.mock('../api/usersFriendPage', () => ({
   ...jest.requireActual('../api/usersFriendPage'),
   fetchFriendPage: jest.fn(),
 }));
+
+// A new holder stands for a new process without a client.
+let pusherClient: PusherClient = createPusherClient();
+const getRealtimeClient = () => pusherClient.getInstance();
 
 const ME = 'me';
 
@@ -70,13 +74,19 @@ function succeedAll() {
 }
 
 beforeEach(() => {
-  resetPusherClientForTests();
+  pusherClient = createPusherClient();
   resetFakeRealtimeClients();
   store.dispatch(resetVoiceSession());
   store.dispatch(clearData());
   store.dispatch(updateData({ id: ME }));
   graphQL = createTestClient();
-  const chatRooms = createChatRooms({ store, client: graphQL.client, fetchMessage, fetchMessages });
+  const chatRooms = createChatRooms({
+    store,
+    client: graphQL.client,
+    fetchMessage,
+    fetchMessages,
+    getRealtimeClient,
+  });
   ({ subscribeToChatRoom, getActiveChatRoomId } = chatRooms);
   ({
     subscribeToDirectMessage,
@@ -86,11 +96,11 @@ beforeEach(() => {
     getDirectMessageChannelIds: directMessageChannelIds,
   } = createDirectMessages({
     chatRooms,
-    getRealtimeClient: PusherClient.getInstance,
+    getRealtimeClient,
     fetchFriendChannels: () => fetchFriendPage('CHANNELS'),
   }));
   jest.mocked(fetchFriendPage).mockResolvedValue({ data: { friends } } as never);
-  PusherClient.init(ME);
+  pusherClient.init(ME);
   client = latestFakeRealtimeClient();
   jest.spyOn(logger, 'log').mockImplementation(() => {});
 });
@@ -174,7 +184,7 @@ test('unsubscribing all conversations empties the set and keeps the party chat',
 
 test('with no client held, unsubscribing only clears the set', async () => {
   await subscribeToDirectMessages();
-  resetPusherClientForTests();
+  pusherClient = createPusherClient();
 
   expect(() => unsubscribeToDirectMessages()).not.toThrow();
   expect(directMessageChannelIds()).toEqual([]);
@@ -183,11 +193,11 @@ test('with no client held, unsubscribing only clears the set', async () => {
 });
 
 test('without a client nothing enters the set, so the next sign-in subscribes every conversation', async () => {
-  resetPusherClientForTests();
+  pusherClient = createPusherClient();
   await subscribeToDirectMessages();
   expect(directMessageChannelIds()).toEqual([]);
 
-  PusherClient.init(ME);
+  pusherClient.init(ME);
   await subscribeToDirectMessages();
   expect(latestFakeRealtimeClient().channelNames()).toEqual([
     'private-channel@dm-1',
@@ -226,7 +236,7 @@ describe('a friends read still running at sign-out', () => {
       expect(client.subscribeCount('private-channel@dm-1')).toBe(0);
       expect(directMessageChannelIds()).toEqual([]);
 
-      PusherClient.init(ME);
+      pusherClient.init(ME);
       await subscribeToDirectMessages();
       expect(latestFakeRealtimeClient().channelNames()).toEqual([
         'private-channel@dm-1',
@@ -239,7 +249,7 @@ describe('a friends read still running at sign-out', () => {
     const answer = deferFriendsRead();
     const pending = subscribeToDirectMessages();
     signOut();
-    PusherClient.init(ME);
+    pusherClient.init(ME);
     const next = latestFakeRealtimeClient();
     await subscribeToDirectMessages();
     answer();

@@ -14,19 +14,26 @@ import {
   type MockedResponse,
   type TestClient,
 } from '../test-utils';
-import { PusherClient, resetPusherClientForTests } from './pusherClient';
+import { createPusherClient, type PusherClient } from './pusherClient';
 import {
   latestFakeRealtimeClient,
   resetFakeRealtimeClients,
   type FakeRealtimeClient,
 } from './testing/fakePusher';
-import { subscribeToFriendEvents, unsubscribeToFriendEvents } from './usePusherFriends';
+import { createFriendEvents } from './usePusherFriends';
 
 jest.mock('../platform/pusher');
 jest.mock('../api/client', () => ({
   ...jest.requireActual('../api/client'),
   getGraphQLClient: jest.fn(),
 }));
+
+// A new holder stands for a new process without a client.
+let pusherClient: PusherClient = createPusherClient();
+const getRealtimeClient = () => pusherClient.getInstance();
+const { subscribeToFriendEvents, unsubscribeToFriendEvents } =
+  createFriendEvents(getRealtimeClient);
+
 const subscribeToDirectMessage = jest.fn(async (_friendUserId: string) => undefined);
 const unsubscribeToDirectMessage = jest.fn((_channelId: string) => undefined);
 const conversations = { subscribeToDirectMessage, unsubscribeToDirectMessage };
@@ -86,9 +93,9 @@ function statusOf(userId: string) {
 }
 
 beforeEach(() => {
-  resetPusherClientForTests();
+  pusherClient = createPusherClient();
   resetFakeRealtimeClients();
-  PusherClient.init(ME);
+  pusherClient.init(ME);
   client = latestFakeRealtimeClient();
   jest.spyOn(logger, 'log').mockImplementation(() => {});
 });
@@ -216,6 +223,6 @@ test('subscribing again after a quick unsubscribe binds every handler once', () 
 });
 
 test('with no client held, unsubscribing does nothing', () => {
-  resetPusherClientForTests();
+  pusherClient = createPusherClient();
   expect(() => unsubscribeToFriendEvents(ME)).not.toThrow();
 });

@@ -2,6 +2,7 @@
 // and accepted, and friendships removed. Each event rewrites the other user's friendship
 // status in the cache and refetches the lists that show it.
 import type { DocumentNode } from '@apollo/client';
+import { useMemo } from 'react';
 
 import { getGraphQLClient } from '../api/client';
 import { DASHBOARD_QUERY, type DashboardQueryData } from '../api/dashboard';
@@ -12,8 +13,9 @@ import { FRIEND_REQUESTS_QUERY } from '../api/friendRequests';
 import { updateFriendStatus } from '../api/updateFriendStatus';
 import { log } from '../config/logger';
 import { friendEventsChannelName } from './channelNames';
-import { dropChannel, subscribeChannel } from './channelSubscriptions';
+import { channelSubscriptions } from './channelSubscriptions';
 import { payloadText } from './payload';
+import { usePusherClient, type GetRealtimeClient } from './pusherClient';
 import type { DirectMessages } from './usePusherDirectMessages';
 
 type Refetch = { query: DocumentNode; failureLog: string };
@@ -95,30 +97,42 @@ function onFriendRemoved(data: unknown, conversations: FriendConversations): voi
   refetch(DASHBOARD, FRIEND_RECOMMENDATIONS);
 }
 
-/** Subscribes the user's friend-event channel (once per sign-in). */
-export function subscribeToFriendEvents(userId: string, conversations: FriendConversations): void {
-  if (!userId) return;
-  const channel = subscribeChannel(friendEventsChannelName(userId));
-  if (!channel) return;
-  channel.bind('pusher:subscription_error', (error: unknown) =>
-    log(`subscribing to friend channel: ${userId} failed`, error),
-  );
-  channel.bind('pusher:subscription_succeeded', () =>
-    log(`subscribing to friend channel: ${userId} succeeded`),
-  );
-  channel.bind('sent-friend-request', onFriendRequest);
-  channel.bind('friend-request-cancelled', onFriendRequestCancelled);
-  channel.bind('friend-request-accepted', (data: unknown) =>
-    onFriendRequestAccepted(data, conversations),
-  );
-  channel.bind('friend-removed', (data: unknown) => onFriendRemoved(data, conversations));
+export type FriendEvents = {
+  /** Subscribes the user's friend-event channel (once per sign-in). */
+  subscribeToFriendEvents: (userId: string, conversations: FriendConversations) => void;
+  unsubscribeToFriendEvents: (userId: string) => void;
+};
+
+/** The friend-event channel operations on the client the getter holds. */
+export function createFriendEvents(getRealtimeClient: GetRealtimeClient): FriendEvents {
+  const { subscribeChannel, dropChannel } = channelSubscriptions(getRealtimeClient);
+  return {
+    subscribeToFriendEvents: (userId, conversations) => {
+      if (!userId) return;
+      const channel = subscribeChannel(friendEventsChannelName(userId));
+      if (!channel) return;
+      channel.bind('pusher:subscription_error', (error: unknown) =>
+        log(`subscribing to friend channel: ${userId} failed`, error),
+      );
+      channel.bind('pusher:subscription_succeeded', () =>
+        log(`subscribing to friend channel: ${userId} succeeded`),
+      );
+      channel.bind('sent-friend-request', onFriendRequest);
+      channel.bind('friend-request-cancelled', onFriendRequestCancelled);
+      channel.bind('friend-request-accepted', (data: unknown) =>
+        onFriendRequestAccepted(data, conversations),
+      );
+      channel.bind('friend-removed', (data: unknown) => onFriendRemoved(data, conversations));
+    },
+    unsubscribeToFriendEvents: (userId) => {
+      if (!userId) return;
+      dropChannel(friendEventsChannelName(userId));
+    },
+  };
 }
 
-export function unsubscribeToFriendEvents(userId: string): void {
-  if (!userId) return;
-  dropChannel(friendEventsChannelName(userId));
-}
-
-export function usePusherFriends() {
-  return { subscribeToFriendEvents, unsubscribeToFriendEvents };
+/** The friend-event operations on the app's realtime client. */
+export function usePusherFriends(): FriendEvents {
+  const { getInstance } = usePusherClient();
+  return useMemo(() => createFriendEvents(getInstance), [getInstance]);
 }

@@ -6,7 +6,7 @@ import { showMissedCallNotice } from '../platform/localNotifications';
 import { clearData, updateData } from '../state/session';
 import { store } from '../state/store';
 import { joinVoiceSession, resetVoiceSession } from '../state/voice';
-import { PusherClient, resetPusherClientForTests } from './pusherClient';
+import { createPusherClient, type PusherClient } from './pusherClient';
 import { latestFakeRealtimeClient, resetFakeRealtimeClients } from './testing/fakePusher';
 import {
   createIncomingCalls,
@@ -18,6 +18,10 @@ import {
 jest.mock('../platform/pusher');
 jest.mock('../platform/callScreen');
 jest.mock('../platform/localNotifications');
+
+// A new holder stands for a new process without a client.
+let pusherClient: PusherClient = createPusherClient();
+const getRealtimeClient = () => pusherClient.getInstance();
 
 const ME = 'callee-1';
 const OWN_CHANNEL = 'presence-user_incoming_call@callee-1';
@@ -37,7 +41,7 @@ let calls: IncomingCalls;
 
 function signInAndSubscribe() {
   store.dispatch(updateData({ id: ME }));
-  PusherClient.init(ME);
+  pusherClient.init(ME);
   const client = latestFakeRealtimeClient();
   calls.subscribeToIncomingCalls(ME);
   const channel = client.channelNamed(OWN_CHANNEL);
@@ -46,8 +50,8 @@ function signInAndSubscribe() {
 }
 
 beforeEach(() => {
-  calls = createIncomingCalls({ store });
-  resetPusherClientForTests();
+  calls = createIncomingCalls({ store, getRealtimeClient });
+  pusherClient = createPusherClient();
   resetFakeRealtimeClients();
   store.dispatch(clearData());
   store.dispatch(resetVoiceSession());
@@ -265,7 +269,7 @@ describe('the own channel', () => {
   });
 
   test('unsubscribing with no client held only forgets the channel', () => {
-    expect(PusherClient.getInstance()).toBeNull();
+    expect(pusherClient.getInstance()).toBeNull();
     expect(() => calls.unsubscribeFromIncomingCalls(ME)).not.toThrow();
     calls.addIncomingCall(aliceCall);
     calls.triggerAnswerCallEvent('call-a');

@@ -11,7 +11,8 @@ import type { RealtimeChannel, RealtimeEventMetadata } from '../platform/pusher'
 import type { AppStore } from '../state/store';
 import { sameCallId } from './callIds';
 import { incomingCallChannelName } from './channelNames';
-import { dropChannel, subscribeChannel } from './channelSubscriptions';
+import { channelSubscriptions } from './channelSubscriptions';
+import type { GetRealtimeClient } from './pusherClient';
 import { CALL_ANSWERED_EVENT, CALL_CANCELLED_EVENT } from './clientEvents';
 import { payloadText } from './payload';
 
@@ -31,6 +32,8 @@ const CONNECTING_MARK = '(Connecting...)';
 export type IncomingCallsDeps = {
   /** Whether the user is in a call is read from here when a ringing call ends. */
   store: Pick<AppStore, 'getState'>;
+  /** The realtime client of the signed-in user, or null before the first sign-in. */
+  getRealtimeClient: GetRealtimeClient;
 };
 
 export type IncomingCalls = {
@@ -54,7 +57,11 @@ export function missedCallTitle(userName: string | null | undefined): string {
   return name ? `Missed call from ${name}` : 'Missed call';
 }
 
-export function createIncomingCalls({ store }: IncomingCallsDeps): IncomingCalls {
+export function createIncomingCalls({
+  store,
+  getRealtimeClient,
+}: IncomingCallsDeps): IncomingCalls {
+  const { subscribeChannel, dropChannel } = channelSubscriptions(getRealtimeClient);
   let ownChannel: RealtimeChannel | null = null;
   let ownChannelName: string | null = null;
   let pendingCalls: IncomingCall[] = [];

@@ -1,11 +1,15 @@
 import * as logger from '../config/logger';
 import { clearData, updateData } from '../state/session';
 import { store } from '../state/store';
-import { PusherClient, resetPusherClientForTests } from './pusherClient';
+import { createPusherClient, type PusherClient } from './pusherClient';
 import { latestFakeRealtimeClient, resetFakeRealtimeClients } from './testing/fakePusher';
 import { createOutgoingCalls, type OutgoingCalls } from './usePusherOutgoingCalls';
 
 jest.mock('../platform/pusher');
+
+// A new holder stands for a new process without a client.
+let pusherClient: PusherClient = createPusherClient();
+const getRealtimeClient = () => pusherClient.getInstance();
 
 const ME = 'caller-1';
 const CALLEE = 'callee-1';
@@ -19,7 +23,7 @@ let outgoingCallId: OutgoingCalls['getOutgoingCallId'];
 
 function signIn(userId = ME) {
   store.dispatch(updateData({ id: userId }));
-  PusherClient.init(userId);
+  pusherClient.init(userId);
   return latestFakeRealtimeClient();
 }
 
@@ -44,8 +48,8 @@ beforeEach(() => {
     unsubscribeFromAllOutgoingCalls,
     triggerCancelCallEvent,
     getOutgoingCallId: outgoingCallId,
-  } = createOutgoingCalls({ store }));
-  resetPusherClientForTests();
+  } = createOutgoingCalls({ store, getRealtimeClient }));
+  pusherClient = createPusherClient();
   resetFakeRealtimeClients();
   store.dispatch(clearData());
   jest.spyOn(logger, 'log').mockImplementation(() => {});
@@ -212,7 +216,7 @@ describe('leaving rings', () => {
   });
 
   test('with no client held, unsubscribing only clears the tables', () => {
-    expect(PusherClient.getInstance()).toBeNull();
+    expect(pusherClient.getInstance()).toBeNull();
     ring(CALLEE, 'call-1'); // records the call id; nothing can be subscribed
 
     expect(() => unsubscribeFromOutgoingCall(CALLEE)).not.toThrow();

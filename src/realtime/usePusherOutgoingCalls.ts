@@ -9,7 +9,8 @@ import { selectOwnUserId } from '../state/selectors';
 import type { AppStore } from '../state/store';
 import { sameCallId } from './callIds';
 import { incomingCallChannelName } from './channelNames';
-import { dropChannel, memberIds, subscribeChannel } from './channelSubscriptions';
+import { channelSubscriptions, memberIds } from './channelSubscriptions';
+import type { GetRealtimeClient } from './pusherClient';
 import { CALL_ANSWERED_EVENT, CALL_CANCELLED_EVENT, CALL_REJECTED_EVENT } from './clientEvents';
 import { payloadText } from './payload';
 
@@ -19,6 +20,8 @@ export type OutgoingCallEndedHandler = (calleeId: string) => void;
 export type OutgoingCallsDeps = {
   /** The signed-in user is read from here when a time-out or a cancel names the caller. */
   store: Pick<AppStore, 'getState'>;
+  /** The realtime client of the signed-in user, or null before the first sign-in. */
+  getRealtimeClient: GetRealtimeClient;
 };
 
 export type OutgoingCalls = {
@@ -56,7 +59,11 @@ function isFromCallee(
   return false;
 }
 
-export function createOutgoingCalls({ store }: OutgoingCallsDeps): OutgoingCalls {
+export function createOutgoingCalls({
+  store,
+  getRealtimeClient,
+}: OutgoingCallsDeps): OutgoingCalls {
+  const { subscribeChannel, dropChannel } = channelSubscriptions(getRealtimeClient);
   // Channel name -> channel, one per callee being rung or pulled in.
   const outgoingChannels = new Map<string, RealtimeChannel>();
   // Channel name -> the call id of the current ring of that callee.

@@ -1,5 +1,5 @@
 import * as logger from '../config/logger';
-import { PusherClient, resetPusherClientForTests } from './pusherClient';
+import { createPusherClient, type PusherClient } from './pusherClient';
 import {
   latestFakeRealtimeClient,
   resetFakeRealtimeClients,
@@ -8,6 +8,10 @@ import {
 import { createPartySubscriptions, type PartySubscriptions } from './usePusherParty';
 
 jest.mock('../platform/pusher');
+
+// A new holder stands for a new process without a client.
+let pusherClient: PusherClient = createPusherClient();
+const getRealtimeClient = () => pusherClient.getInstance();
 
 let client: FakeRealtimeClient;
 let fetchParty: jest.Mock<Promise<unknown>, [string]>;
@@ -27,10 +31,10 @@ beforeEach(() => {
     updatePartySubscriptions,
     unsubscribeFromAllParties,
     getPartyTable: partyTable,
-  } = createPartySubscriptions({ getRealtimeClient: PusherClient.getInstance, fetchParty }));
-  resetPusherClientForTests();
+  } = createPartySubscriptions({ getRealtimeClient, fetchParty }));
+  pusherClient = createPusherClient();
   resetFakeRealtimeClients();
-  PusherClient.init('me');
+  pusherClient.init('me');
   client = latestFakeRealtimeClient();
   jest.spyOn(logger, 'log').mockImplementation(() => {});
 });
@@ -62,7 +66,7 @@ test('a party is subscribed once while held', () => {
 });
 
 test('without a client nothing is subscribed or recorded', () => {
-  resetPusherClientForTests();
+  pusherClient = createPusherClient();
   subscribeToParty('p1');
   expect(partyTable()).toEqual({});
 });
@@ -111,7 +115,7 @@ test('unsubscribing one party keeps its id; unsubscribing all empties the table'
 
 test('with no client held, unsubscribing only changes the table', () => {
   updatePartySubscriptions([{ id: 'p1' }]);
-  resetPusherClientForTests();
+  pusherClient = createPusherClient();
 
   unsubscribeToParty('p1');
   expect(partyTable()).toEqual({ p1: false });

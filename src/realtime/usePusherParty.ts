@@ -5,7 +5,7 @@ import { createContext, useContext } from 'react';
 import { log } from '../config/logger';
 import type { RealtimeChannel, RealtimeClient } from '../platform/pusher';
 import { partyChannelName } from './channelNames';
-import { dropChannel, subscribeChannel } from './channelSubscriptions';
+import { channelSubscriptions } from './channelSubscriptions';
 import { payloadText } from './payload';
 
 /** What the party channels need, given when they are made. */
@@ -31,6 +31,7 @@ export function createPartySubscriptions({
   getRealtimeClient,
   fetchParty,
 }: PartySubscriptionsDeps): PartySubscriptions {
+  const { subscribeChannel, dropChannel } = channelSubscriptions(getRealtimeClient);
   // Party id -> its channel, or null after a failure or an unsubscribe. Only
   // unsubscribeFromAllParties removes keys.
   const partyChannels = new Map<string, RealtimeChannel | null>();

@@ -28,7 +28,7 @@ import {
   resetPresenceRegistry,
   triggerEventOnFriendsChannel,
 } from './presenceRegistry';
-import { PusherClient, resetPusherClientForTests } from './pusherClient';
+import { createPusherClient, type PusherClient } from './pusherClient';
 import {
   latestFakeRealtimeClient,
   resetFakeRealtimeClients,
@@ -36,7 +36,6 @@ import {
 } from './testing/fakePusher';
 import {
   createPresence,
-  unsubscribeFromFriendPresenceChannelByUserId,
   usePusherPresence,
   type Presence,
   type PresenceCollaborators,
@@ -49,6 +48,10 @@ jest.mock('../components/ui/alerts/permissions', () => ({ getMicPermissions: jes
 jest.mock('../navigation/drawerOpeners', () => ({
   openMicPermissionDrawer: jest.fn(async () => undefined),
 }));
+
+// A new holder stands for a new process without a client.
+let pusherClient: PusherClient = createPusherClient();
+const getRealtimeClient = () => pusherClient.getInstance();
 
 const ME = 'me';
 const OWN = 'presence-user@me';
@@ -71,12 +74,12 @@ function dashboardWithFriends(...ids: string[]) {
 
 beforeEach(() => {
   resetPresenceRegistry();
-  resetPusherClientForTests();
+  pusherClient = createPusherClient();
   resetFakeRealtimeClients();
   store.dispatch(clearData());
   store.dispatch(resetVoiceSession());
   store.dispatch(updateData({ id: ME }));
-  PusherClient.init(ME);
+  pusherClient.init(ME);
   client = latestFakeRealtimeClient();
   installFakeAppState('active');
   ops = {
@@ -89,7 +92,7 @@ beforeEach(() => {
     getVoicePhase: jest.fn(() => 'idle' as const),
     trackEnteredCall: jest.fn(async () => undefined),
   } as unknown as jest.Mocked<PresenceCollaborators>;
-  presence = createPresence({ store, ...ops });
+  presence = createPresence({ store, getRealtimeClient, ...ops });
   jest.mocked(getMicPermissions).mockResolvedValue('granted');
   logSpy = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
@@ -330,7 +333,7 @@ describe('friend channels', () => {
   test('an unsubscribed friend is forgotten: not subscribed at the next activation', () => {
     presence.init();
     presence.subscribeToFriendPresenceChannelByUserId(FRIEND);
-    unsubscribeFromFriendPresenceChannelByUserId(FRIEND);
+    presence.unsubscribeFromFriendPresenceChannelByUserId(FRIEND);
 
     expect(client.unsubscribeCount(FRIEND_CHANNEL)).toBe(1);
     expect(hasFriendChannelEntry(FRIEND_CHANNEL)).toBe(false);
@@ -489,14 +492,17 @@ test('the hook runs the app presence over the app’s server operations', async 
       }),
     ],
   });
-  const { result } = renderHookWithProviders(() => usePusherPresence(), {
+  const { result, sessions } = renderHookWithProviders(() => usePusherPresence(), {
     store: store as unknown as TestStore,
     client: graphql.client,
     navigation: false,
   });
+  // The app's presence runs on the app's own realtime client.
+  sessions.pusherClient.init(ME);
+  const appClient = latestFakeRealtimeClient();
 
   result.current.init();
-  client.channelNamed(OWN).succeed([FRIEND], ME);
+  appClient.channelNamed(OWN).succeed([FRIEND], ME);
   for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 
   expect(graphql.requests.map((request) => request.operationName)).toEqual([

@@ -21,7 +21,7 @@ import { getMicPermissions } from '../components/ui/alerts/permissions';
 import { updateOnlineUsers, updateParties } from '../state/presence';
 import { selectOwnUserId } from '../state/selectors';
 import type { AppStore } from '../state/store';
-import { dropChannel, memberIds, subscribeChannel } from './channelSubscriptions';
+import { channelSubscriptions, memberIds } from './channelSubscriptions';
 import { JOINED_PARTY_EVENT, START_PARTY_EVENT } from './clientEvents';
 import { payloadText } from './payload';
 import {
@@ -39,6 +39,7 @@ import {
   setOwnChannelSubscribing,
   type PresenceChannelLike,
 } from './presenceRegistry';
+import type { GetRealtimeClient } from './pusherClient';
 
 export const GAME_STATUS_UPDATED_EVENT = 'game-status-updated';
 
@@ -57,6 +58,8 @@ export type PresenceCollaborators = {
 
 export type PresenceDeps = PresenceCollaborators & {
   store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
+  /** The realtime client of the signed-in user, or null before the first sign-in. */
+  getRealtimeClient: GetRealtimeClient;
 };
 
 /** What components use of presence (`usePusherPresence`). */
@@ -118,15 +121,12 @@ function isLeavingForeground(next: AppStateStatus): boolean {
   return Platform.OS === 'android' ? next === 'background' : next === 'inactive';
 }
 
-/** Unsubscribes and forgets one friend's channel (the friendship was removed). */
-export function unsubscribeFromFriendPresenceChannelByUserId(userId: string): void {
-  if (!userId) return;
-  const channelName = presenceChannelName(userId);
-  dropChannel(channelName, asRealtimeChannel(getFriendChannel(channelName)));
-  removeFriendChannel(channelName);
-}
-
-export function createPresence({ store, ...collaborators }: PresenceDeps): Presence {
+export function createPresence({
+  store,
+  getRealtimeClient,
+  ...collaborators
+}: PresenceDeps): Presence {
+  const { subscribeChannel, dropChannel } = channelSubscriptions(getRealtimeClient);
   const presence = {
     onlineUserIds: [] as string[],
     inCall: false,
@@ -284,6 +284,14 @@ export function createPresence({ store, ...collaborators }: PresenceDeps): Prese
       log('SUBSCRIBING TO FRIEND error', error);
       setFriendChannel(channelName, null);
     });
+  }
+
+  /** Unsubscribes and forgets one friend's channel (the friendship was removed). */
+  function unsubscribeFromFriendPresenceChannelByUserId(userId: string): void {
+    if (!userId) return;
+    const channelName = presenceChannelName(userId);
+    dropChannel(channelName, asRealtimeChannel(getFriendChannel(channelName)));
+    removeFriendChannel(channelName);
   }
 
   function subscribeToFriendPresenceChannelByUserId(userId: string): void {

@@ -23,7 +23,6 @@ import {
   type TestStore,
 } from '../test-utils';
 import { getOwnChannelState, resetPresenceRegistry } from './presenceRegistry';
-import { PusherClient, resetPusherClientForTests } from './pusherClient';
 import {
   latestFakeRealtimeClient,
   resetFakeRealtimeClients,
@@ -92,13 +91,10 @@ const endCall = () => act(() => store.dispatch(resetVoiceSession()));
 beforeEach(() => {
   jest.useFakeTimers();
   resetPresenceRegistry();
-  resetPusherClientForTests();
   resetFakeRealtimeClients();
   store.dispatch(clearData());
   store.dispatch(resetVoiceSession());
   store.dispatch(updateData({ id: ME }));
-  PusherClient.init(ME);
-  client = latestFakeRealtimeClient();
   installFakeAppState('active');
   graphql = createTestClient({
     mocks: [
@@ -113,6 +109,8 @@ beforeEach(() => {
   });
   seedDashboard();
   sessions = createAppSessions(store, graphql.client);
+  sessions.pusherClient.init(ME);
+  client = latestFakeRealtimeClient();
   logSpy = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });

@@ -1,4 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
 import { fetchFeatureFlags } from '../api/featureFlags';
 import * as logger from '../config/logger';
@@ -6,7 +7,7 @@ import { bundleVersion } from '../config/version';
 import { getCurrentScreen, goToVersionUnsupported } from '../navigation/navigationService';
 import { store } from '../state/store';
 import { joinVoiceSession, resetVoiceSession } from '../state/voice';
-import { PusherClient, resetPusherClientForTests } from './pusherClient';
+import { createPusherClient, PusherClientContext, type PusherClient } from './pusherClient';
 import {
   latestFakeRealtimeClient,
   resetFakeRealtimeClients,
@@ -36,6 +37,15 @@ jest.mock('../api/featureFlags', () => ({
   fetchFeatureFlags: jest.fn(async () => []),
 }));
 
+// A new holder stands for a new process without a client.
+let pusherClient: PusherClient = createPusherClient();
+const getRealtimeClient = () => pusherClient.getInstance();
+/** The app's holder as the hook sees it: whichever holder the test made last. */
+const currentHolder: PusherClient = {
+  init: (userId) => pusherClient.init(userId),
+  getInstance: getRealtimeClient,
+};
+
 const NATIVE_VERSION = '3.4.5';
 const runInitialNavigation: jest.Mock = jest.requireMock(
   '../navigation/initialNavigation',
@@ -47,17 +57,20 @@ async function settle() {
 
 /** What the gate does while drawing: bind the unit, then subscribe. */
 function bindUnit() {
-  return renderHook(() => usePusherPublicGeneral()).result.current;
+  return renderHook(() => usePusherPublicGeneral(), {
+    wrapper: ({ children }: { children: ReactNode }) =>
+      createElement(PusherClientContext.Provider, { value: currentHolder }, children),
+  }).result.current;
 }
 
 function subscribe(): FakeChannel {
-  PusherClient.init('me');
+  pusherClient.init('me');
   bindUnit().subscribeToPublicGeneralEvents();
   return latestFakeRealtimeClient().channelNamed('public-general');
 }
 
 beforeEach(() => {
-  resetPusherClientForTests();
+  pusherClient = createPusherClient();
   resetFakeRealtimeClients();
   store.dispatch(resetVoiceSession());
   jest.spyOn(logger, 'log').mockImplementation(() => {});
@@ -213,7 +226,7 @@ describe('the channel', () => {
     expect(latestFakeRealtimeClient().unsubscribeCount('public-general')).toBe(1);
     expect(channel.handlerCount()).toBe(0);
 
-    resetPusherClientForTests();
+    pusherClient = createPusherClient();
     expect(() => unsubscribeToPublicGeneralEvents()).not.toThrow();
   });
 });

@@ -13,8 +13,9 @@ import { useInitialNavigation } from '../navigation/initialNavigation';
 import { getNativeAppVersion } from '../platform/appInfo';
 import { store } from '../state/store';
 import { PUBLIC_GENERAL_CHANNEL } from './channelNames';
-import { dropChannel, subscribeChannel } from './channelSubscriptions';
+import { channelSubscriptions, type ChannelSubscriptions } from './channelSubscriptions';
 import { payloadRecord, payloadText } from './payload';
+import { usePusherClient } from './pusherClient';
 
 const VERSION_UNSUPPORTED_SCREEN = 'Version Unsupported';
 
@@ -61,8 +62,11 @@ async function onFeatureFlagSet(data: unknown): Promise<void> {
   }
 }
 
-function subscribeToPublicGeneralEvents(runInitialNavigation: RunInitialNavigation): void {
-  const channel = subscribeChannel(PUBLIC_GENERAL_CHANNEL);
+function subscribeToPublicGeneralEvents(
+  channels: ChannelSubscriptions,
+  runInitialNavigation: RunInitialNavigation,
+): void {
+  const channel = channels.subscribeChannel(PUBLIC_GENERAL_CHANNEL);
   if (!channel) return;
   channel.bind('pusher:subscription_error', (error: unknown) =>
     log('subscribing to public-general channel failed', error),
@@ -80,18 +84,16 @@ function subscribeToPublicGeneralEvents(runInitialNavigation: RunInitialNavigati
   });
 }
 
-export function unsubscribeToPublicGeneralEvents(): void {
-  dropChannel(PUBLIC_GENERAL_CHANNEL);
-}
-
 /**
  * Call while drawing: the initial navigation (which a supported-again version runs) is bound
- * to the calling component.
+ * to the calling component, the channel to the app's realtime client.
  */
 export function usePusherPublicGeneral() {
   const runInitialNavigation = useInitialNavigation();
+  const channels = channelSubscriptions(usePusherClient().getInstance);
   return {
-    subscribeToPublicGeneralEvents: () => subscribeToPublicGeneralEvents(runInitialNavigation),
-    unsubscribeToPublicGeneralEvents,
+    subscribeToPublicGeneralEvents: () =>
+      subscribeToPublicGeneralEvents(channels, runInitialNavigation),
+    unsubscribeToPublicGeneralEvents: () => channels.dropChannel(PUBLIC_GENERAL_CHANNEL),
   };
 }

@@ -28,7 +28,9 @@ import {
 import { readDeviceLocale } from '../platform/localization';
 import { clearUserStatusNotifications } from '../platform/native/Notifications';
 import { setUserId } from '../platform/native/VorbyOverlay';
+import { usePusherClient } from '../realtime/pusherClient';
 import { usePusherDirectMessages } from '../realtime/usePusherDirectMessages';
+import { usePusherFriends } from '../realtime/usePusherFriends';
 import { usePusherIncomingCalls } from '../realtime/usePusherIncomingCalls';
 import { usePusherOutgoingCalls } from '../realtime/usePusherOutgoingCalls';
 import { usePusherPresence } from '../realtime/usePusherPresence';
@@ -100,6 +102,8 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
   const directMessages = usePusherDirectMessages();
   const incomingCalls = usePusherIncomingCalls();
   const outgoingCalls = usePusherOutgoingCalls();
+  const friendEvents = usePusherFriends();
+  const pusherClient = usePusherClient();
 
   /** The user id for which the realtime client was last set up. */
   const realtimeUser = useRef<string | null>(null);
@@ -119,6 +123,8 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
     directMessages,
     incomingCalls,
     outgoingCalls,
+    friendEvents,
+    pusherClient,
   };
   const handlerCollaborators: AppStateHandlerCollaborators = {
     getState: store.getState,
@@ -211,7 +217,7 @@ export function AppLoader({ persistor, children }: AppLoaderProps) {
       // A new user without a sign-out in between: the earlier user's session goes first.
       if (remembered) signOutRealtime(remembered, latest.current.realtimeUnits);
       realtimeUser.current = userId;
-      connectRealtime(userId);
+      connectRealtime(userId, latest.current.realtimeUnits);
       changeFlag({ pusherReady: true });
     } else if (remembered) {
       signOutRealtime(remembered, latest.current.realtimeUnits);

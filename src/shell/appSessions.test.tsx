@@ -12,7 +12,6 @@ import {
   type FakeVoiceEngine,
 } from '../calls/testing/fakeVoiceEngine';
 import { resetPresenceRegistry } from '../realtime/presenceRegistry';
-import { PusherClient, resetPusherClientForTests } from '../realtime/pusherClient';
 import { latestFakeRealtimeClient, resetFakeRealtimeClients } from '../realtime/testing/fakePusher';
 import { usePusherChat } from '../realtime/usePusherChat';
 import { usePusherDirectMessages } from '../realtime/usePusherDirectMessages';
@@ -71,7 +70,6 @@ const joinPartyRequests = () =>
 beforeEach(async () => {
   jest.useFakeTimers();
   resetPresenceRegistry();
-  resetPusherClientForTests();
   resetFakeRealtimeClients();
   installFakeAppState('active');
   engine = installFakeVoiceEngine();
@@ -82,7 +80,7 @@ beforeEach(async () => {
     data: { dashboard: dashboardFixture({ friends: [dashboardFriendFixture(FRIEND)] }) },
   });
   sessions = createAppSessions(graphql.store, graphql.client);
-  PusherClient.init(ME);
+  sessions.pusherClient.init(ME);
   sessions.presence.subscribeToSelfPresenceChannel();
   latestFakeRealtimeClient().channelNamed(`presence-user@${ME}`).succeed([FRIEND], ME);
   await settle();

@@ -1,7 +1,8 @@
-// The app's one voice session, one presence and its call listener, the system call screen's
-// handler, the referral links, and the realtime chat rooms, friend conversations, incoming and
-// outgoing calls and party channels, made together at the app root over the app's store and GraphQL client,
-// and handed to every component below through their contexts.
+// The app's realtime client holder, one voice session, one presence and its call listener, the
+// system call screen's handler, the referral links, and the realtime chat rooms, friend
+// conversations, incoming and outgoing calls and party channels, made together at the app root
+// over the app's store and GraphQL client, and handed to every component below through their
+// contexts. Every realtime unit reaches the client through the holder's getter.
 import type { ApolloClient } from '@apollo/client';
 import type { ReactNode } from 'react';
 
@@ -37,7 +38,11 @@ import {
   type BranchLinks,
 } from '../navigation/appLinksReferral';
 import { openUserDrawer } from '../navigation/drawerOpeners';
-import { PusherClient } from '../realtime/pusherClient';
+import {
+  createPusherClient,
+  PusherClientContext,
+  type PusherClient,
+} from '../realtime/pusherClient';
 import { ChatRoomsContext, createChatRooms, type ChatRooms } from '../realtime/usePusherChat';
 import {
   createDirectMessages,
@@ -59,12 +64,7 @@ import {
   PartySubscriptionsContext,
   type PartySubscriptions,
 } from '../realtime/usePusherParty';
-import {
-  createPresence,
-  PresenceContext,
-  unsubscribeFromFriendPresenceChannelByUserId,
-  type Presence,
-} from '../realtime/usePusherPresence';
+import { createPresence, PresenceContext, type Presence } from '../realtime/usePusherPresence';
 import {
   CallListenerContext,
   createCallListener,
@@ -73,6 +73,7 @@ import {
 import type { AppStore } from '../state/store';
 
 export type AppSessions = {
+  pusherClient: PusherClient;
   voiceSession: VoiceSessionInstance;
   presence: Presence;
   callListener: CallListener;
@@ -89,27 +90,25 @@ export function createAppSessions(
   store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>,
   client: ApolloClient,
 ): AppSessions {
+  const pusherClient = createPusherClient();
+  const getRealtimeClient = pusherClient.getInstance;
   const chatRooms = createChatRooms({
     store,
+    getRealtimeClient,
     client,
     fetchMessage: (channelId, messageId) => fetchMessage(channelId, messageId, client),
     fetchMessages: (channelId) => fetchMessages(channelId, client),
   });
   const directMessages = createDirectMessages({
     chatRooms,
-    getRealtimeClient: PusherClient.getInstance,
+    getRealtimeClient,
     fetchFriendChannels: () => fetchFriendPage('CHANNELS', client),
   });
-  const incomingCalls = createIncomingCalls({ store });
-  const outgoingCalls = createOutgoingCalls({ store });
+  const incomingCalls = createIncomingCalls({ store, getRealtimeClient });
+  const outgoingCalls = createOutgoingCalls({ store, getRealtimeClient });
   const partySubscriptions = createPartySubscriptions({
-    getRealtimeClient: PusherClient.getInstance,
+    getRealtimeClient,
     fetchParty: (partyId) => fetchParty(partyId, client),
-  });
-  // The friend operations follow and drop realtime channels after they succeed.
-  provideRealtimeUnits({
-    directMessages,
-    presence: { unsubscribeFromFriendPresenceChannelByUserId },
   });
   const voiceSession = createVoiceSession({
     store,
@@ -119,6 +118,7 @@ export function createAppSessions(
   const trackEnteredCall = createEnteredCallTracker(store);
   const presence = createPresence({
     store,
+    getRealtimeClient,
     joinParty: (partyId) => joinParty(partyId, client),
     setPresence: (isOnline, game) => setPresence(isOnline, game ?? null, client),
     fetchDashboard: (fetchPolicy) => fetchDashboard(fetchPolicy, client),
@@ -128,6 +128,8 @@ export function createAppSessions(
     getVoicePhase: voiceSession.getPhase,
     trackEnteredCall,
   });
+  // The friend operations follow and drop realtime channels after they succeed.
+  provideRealtimeUnits({ directMessages, presence });
   const callScreenHandler = createCallScreenHandler({
     fetchFeatureFlags: (featureKeys, fetchPolicy) =>
       fetchFeatureFlags(featureKeys, fetchPolicy, client),
@@ -138,6 +140,7 @@ export function createAppSessions(
     incomingCalls,
     trackEnteredCall,
     setDevice: (locale) => registerDevice(locale, store.getState().session, client),
+    getRealtimeClient,
   });
   const branchLinks = createBranchLinks({
     fetchDashboard: (fetchPolicy) => fetchDashboard(fetchPolicy, client),
@@ -149,6 +152,7 @@ export function createAppSessions(
     openUserDrawer,
   });
   return {
+    pusherClient,
     voiceSession,
     presence,
     callListener: createCallListener(presence, incomingCalls),
@@ -170,26 +174,28 @@ export function AppSessionsProvider({
   children?: ReactNode;
 }) {
   return (
-    <VoiceSessionContext.Provider value={sessions.voiceSession}>
-      <PresenceContext.Provider value={sessions.presence}>
-        <CallListenerContext.Provider value={sessions.callListener}>
-          <CallScreenHandlerContext.Provider value={sessions.callScreenHandler}>
-            <BranchLinksContext.Provider value={sessions.branchLinks}>
-              <ChatRoomsContext.Provider value={sessions.chatRooms}>
-                <DirectMessagesContext.Provider value={sessions.directMessages}>
-                  <IncomingCallsContext.Provider value={sessions.incomingCalls}>
-                    <OutgoingCallsContext.Provider value={sessions.outgoingCalls}>
-                      <PartySubscriptionsContext.Provider value={sessions.partySubscriptions}>
-                        {children}
-                      </PartySubscriptionsContext.Provider>
-                    </OutgoingCallsContext.Provider>
-                  </IncomingCallsContext.Provider>
-                </DirectMessagesContext.Provider>
-              </ChatRoomsContext.Provider>
-            </BranchLinksContext.Provider>
-          </CallScreenHandlerContext.Provider>
-        </CallListenerContext.Provider>
-      </PresenceContext.Provider>
-    </VoiceSessionContext.Provider>
+    <PusherClientContext.Provider value={sessions.pusherClient}>
+      <VoiceSessionContext.Provider value={sessions.voiceSession}>
+        <PresenceContext.Provider value={sessions.presence}>
+          <CallListenerContext.Provider value={sessions.callListener}>
+            <CallScreenHandlerContext.Provider value={sessions.callScreenHandler}>
+              <BranchLinksContext.Provider value={sessions.branchLinks}>
+                <ChatRoomsContext.Provider value={sessions.chatRooms}>
+                  <DirectMessagesContext.Provider value={sessions.directMessages}>
+                    <IncomingCallsContext.Provider value={sessions.incomingCalls}>
+                      <OutgoingCallsContext.Provider value={sessions.outgoingCalls}>
+                        <PartySubscriptionsContext.Provider value={sessions.partySubscriptions}>
+                          {children}
+                        </PartySubscriptionsContext.Provider>
+                      </OutgoingCallsContext.Provider>
+                    </IncomingCallsContext.Provider>
+                  </DirectMessagesContext.Provider>
+                </ChatRoomsContext.Provider>
+              </BranchLinksContext.Provider>
+            </CallScreenHandlerContext.Provider>
+          </CallListenerContext.Provider>
+        </PresenceContext.Provider>
+      </VoiceSessionContext.Provider>
+    </PusherClientContext.Provider>
   );
 }

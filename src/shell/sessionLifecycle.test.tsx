@@ -6,7 +6,6 @@ import * as localization from '../platform/localization';
 import * as VorbyOverlay from '../platform/native/VorbyOverlay';
 import * as VorbyVoice from '../platform/native/VorbyVoice';
 import { createRealtimeClient } from '../platform/pusher';
-import { resetPusherClientForTests } from '../realtime/pusherClient';
 import {
   createFakeRealtimeClient,
   fakeRealtimeClients,
@@ -89,8 +88,10 @@ jest.mock('../realtime/usePusherPublicGeneral', () => ({
   }),
 }));
 jest.mock('../realtime/usePusherFriends', () => ({
-  subscribeToFriendEvents: (userId: string) => step('subscribe friend events')(userId),
-  unsubscribeToFriendEvents: step('unsubscribe friend events'),
+  usePusherFriends: () => ({
+    subscribeToFriendEvents: (userId: string) => step('subscribe friend events')(userId),
+    unsubscribeToFriendEvents: step('unsubscribe friend events'),
+  }),
 }));
 jest.mock('../realtime/usePusherIncomingCalls', () => {
   const actual = jest.requireActual('../realtime/usePusherIncomingCalls');
@@ -152,7 +153,6 @@ beforeEach(() => {
   jest.requireMock('../platform/native/VorbyVoice').resetVorbyVoiceMock();
   mockSteps.length = 0;
   resetFakeRealtimeClients();
-  resetPusherClientForTests();
   restoreAppState = setCurrentAppState('active');
   appState = captureAppState();
   jest.mocked(createRealtimeClient).mockImplementation((settings) => {

@@ -6,9 +6,9 @@ import { Platform } from 'react-native';
 import { log } from '../config/logger';
 import { getCurrentCall } from '../platform/native/VorbyVoice';
 import { checkOverlayPermission, getOverlayEnabled } from '../platform/native/VorbyOverlay';
-import { PusherClient } from '../realtime/pusherClient';
+import type { PusherClient } from '../realtime/pusherClient';
 import type { DirectMessages } from '../realtime/usePusherDirectMessages';
-import { subscribeToFriendEvents, unsubscribeToFriendEvents } from '../realtime/usePusherFriends';
+import type { FriendEvents } from '../realtime/usePusherFriends';
 import type { IncomingCalls } from '../realtime/usePusherIncomingCalls';
 import type { OutgoingCalls } from '../realtime/usePusherOutgoingCalls';
 
@@ -27,11 +27,17 @@ export type BoundRealtimeUnits = {
   >;
   incomingCalls: Pick<IncomingCalls, 'subscribeToIncomingCalls' | 'unsubscribeFromIncomingCalls'>;
   outgoingCalls: Pick<OutgoingCalls, 'unsubscribeFromAllOutgoingCalls'>;
+  friendEvents: FriendEvents;
+  /** The app's realtime client holder. */
+  pusherClient: PusherClient;
 };
 
 /** A new realtime client for the user (its channel data names the user), told to connect. */
-export function connectRealtime(userId: string): void {
-  const client = PusherClient.init(userId);
+export function connectRealtime(
+  userId: string,
+  units: Pick<BoundRealtimeUnits, 'pusherClient'>,
+): void {
+  const client = units.pusherClient.init(userId);
   client.connect();
 }
 
@@ -39,15 +45,15 @@ export function connectRealtime(userId: string): void {
 export function subscribeSignedInUser(userId: string, units: BoundRealtimeUnits): void {
   units.subscribeToPublicGeneralEvents();
   units.initPresence();
-  subscribeToFriendEvents(userId, units.directMessages);
+  units.friendEvents.subscribeToFriendEvents(userId, units.directMessages);
   units.incomingCalls.subscribeToIncomingCalls(userId);
   units.directMessages
     .subscribeToDirectMessages()
     .catch((error: unknown) => log('failed to subscribe to direct messages', error));
 }
 
-function disconnectRealtime(): void {
-  PusherClient.getInstance()?.disconnect();
+function disconnectRealtime(units: BoundRealtimeUnits): void {
+  units.pusherClient.getInstance()?.disconnect();
 }
 
 /**
@@ -57,10 +63,10 @@ function disconnectRealtime(): void {
 export function signOutRealtime(userId: string, units: BoundRealtimeUnits): void {
   units.outgoingCalls.unsubscribeFromAllOutgoingCalls();
   units.incomingCalls.unsubscribeFromIncomingCalls(userId);
-  unsubscribeToFriendEvents(userId);
+  units.friendEvents.unsubscribeToFriendEvents(userId);
   units.directMessages.unsubscribeToDirectMessages();
   units.destroyPresence(userId);
-  disconnectRealtime();
+  disconnectRealtime(units);
 }
 
 /** The gate goes away: every subscription is dropped, public-general included. */
@@ -68,12 +74,12 @@ export function tearDownRealtime(userId: string | null, units: BoundRealtimeUnit
   units.outgoingCalls.unsubscribeFromAllOutgoingCalls();
   if (userId) {
     units.incomingCalls.unsubscribeFromIncomingCalls(userId);
-    unsubscribeToFriendEvents(userId);
+    units.friendEvents.unsubscribeToFriendEvents(userId);
   }
   units.directMessages.unsubscribeToDirectMessages();
   units.unsubscribeToPublicGeneralEvents();
   if (userId) units.destroyPresence(userId);
-  disconnectRealtime();
+  disconnectRealtime(units);
 }
 
 export type CallDecisionCollaborators = {
