@@ -12,12 +12,10 @@ import { createOutgoingCalls } from '../realtime/usePusherOutgoingCalls';
 import { createTestStore } from '../test-utils/store';
 import { createCallFlows, type CallFlowDeps } from './callFlows';
 
-jest.mock('../navigation/screenRegistry', () =>
-  require('../navigation/testing/stubScreenRegistry'),
-);
-jest.mock('../navigation/drawerRegistry', () =>
-  require('../navigation/testing/stubDrawerRegistry'),
-);
+jest.mock('../navigation/screenRegistry', () => ({
+  ...require('../navigation/testing/stubScreenRegistry'),
+  ...require('../navigation/testing/stubDrawerRegistry'),
+}));
 jest.mock('../analytics/analytics');
 
 function flowDeps(): CallFlowDeps {

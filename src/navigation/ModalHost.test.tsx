@@ -29,8 +29,10 @@ import {
 } from './testing/renderNavigator';
 import { readDrawerProps } from './testing/stubDrawerRegistry';
 
-jest.mock('./screenRegistry', () => require('./testing/stubScreenRegistry'));
-jest.mock('./drawerRegistry', () => require('./testing/stubDrawerRegistry'));
+jest.mock('./screenRegistry', () => ({
+  ...require('./testing/stubScreenRegistry'),
+  ...require('./testing/stubDrawerRegistry'),
+}));
 jest.mock('./animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const SCREEN_HEIGHT = Dimensions.get('screen').height;

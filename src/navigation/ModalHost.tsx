@@ -5,7 +5,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, type ComponentType } from 'react';
 
 import { DrawerLightbox } from './DrawerLightbox';
-import { DRAWERS } from './drawerRegistry';
+import { DRAWERS } from './screenRegistry';
 import { removeRoute } from './navigationService';
 import type { ModalRouteParams, NamedDrawer } from './routes';
 

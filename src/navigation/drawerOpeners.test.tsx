@@ -13,8 +13,10 @@ import { RootNavigator } from './RootNavigator';
 import { readDrawerProps } from './testing/stubDrawerRegistry';
 import { muteExpectedNavigationNotices, step } from './testing/renderNavigator';
 
-jest.mock('./screenRegistry', () => require('./testing/stubScreenRegistry'));
-jest.mock('./drawerRegistry', () => require('./testing/stubDrawerRegistry'));
+jest.mock('./screenRegistry', () => ({
+  ...require('./testing/stubScreenRegistry'),
+  ...require('./testing/stubDrawerRegistry'),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -117,7 +117,7 @@ export type UserDrawerInputs = UserDrawerRecord & {
 
 /**
  * The drawers that can be opened by name, each with the props its component takes. The
- * components are registered in drawerRegistry.ts; lower floors open them by name only.
+ * components are registered in screenRegistry.ts; lower floors open them by name only.
  */
 export type DrawerParamList = {
   /** `onDismiss` closes the drawer; openers that keep its handle pass it. */

@@ -1,6 +1,7 @@
 // The app's screens by group, each under its display name, which is also its route name. The
 // navigator builds its routes from these maps; other units read them to tell which group the
-// current screen belongs to. This is the one place that imports every screen.
+// current screen belongs to. With the drawers that open by name, this is the one place that
+// imports every screen and every screen-owned drawer.
 import type { ComponentType } from 'react';
 
 import { CompleteSignupScreen } from '../components/screens/account/CompleteSignupScreen';
@@ -24,7 +25,17 @@ import { OverlaySettingsScreen } from '../components/screens/settings/OverlaySet
 import { SettingsScreen } from '../components/screens/settings/SettingsScreen';
 import { SplashScreen } from '../components/screens/versionGate/SplashScreen';
 import { VersionUnsupportedScreen } from '../components/screens/versionGate/VersionUnsupportedScreen';
+import { AdditionalFeedbackDrawer } from '../components/screens/feedback/AdditionalFeedbackDrawer';
+import { FeedbackDrawer } from '../components/screens/feedback/FeedbackDrawer';
+import { RateAppDrawer } from '../components/screens/feedback/RateAppDrawer';
+import { UserDrawer } from '../components/screens/friends/UserDrawer';
+import { OverlayPermissionDrawer } from '../components/screens/onboarding/OverlayPermissionDrawer';
+import { MicPermissionDrawer } from '../components/screens/permissions/MicPermissionDrawer';
+import { DeleteAccountDrawer } from '../components/screens/settings/DeleteAccountDrawer';
+import { LogoutDrawer } from '../components/screens/settings/LogoutDrawer';
 import type {
+  DrawerMap,
+  DrawerParamList,
   MainScreenName,
   MainStackParamList,
   OnboardingScreenName,
@@ -78,3 +89,15 @@ export const VERSION_GATE_SCREENS = {
 } as const satisfies ScreenMap<Pick<RootStackParamList, 'Splash' | 'Version Unsupported'>>;
 
 export const MAIN_SCREEN_NAMES = Object.keys(MAIN_SCREENS) as MainScreenName[];
+
+/** The drawers that open by name, each under its name; the drawer host draws them from here. */
+export const DRAWERS = {
+  MicPermission: MicPermissionDrawer,
+  Feedback: FeedbackDrawer,
+  AdditionalFeedback: AdditionalFeedbackDrawer,
+  RateApp: RateAppDrawer,
+  User: UserDrawer,
+  OverlayPermission: OverlayPermissionDrawer,
+  Logout: LogoutDrawer,
+  DeleteAccount: DeleteAccountDrawer,
+} as const satisfies DrawerMap<DrawerParamList>;

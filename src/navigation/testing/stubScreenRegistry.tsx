@@ -37,3 +37,17 @@ export const MAIN_SCREEN_NAMES = [...MAIN_STACK_SCREEN_NAMES];
 export function readInputs(text: unknown): Record<string, unknown> {
   return JSON.parse(String(text)) as Record<string, unknown>;
 }
+
+/**
+ * The real drawers, loaded only when a test draws one by name: tests of a drawer see it as the
+ * app does while the screens around it stay stand-ins. Tests that want stand-in drawers too
+ * spread `./stubDrawerRegistry` over this module.
+ */
+export const DRAWERS = new Proxy({} as Record<string, ComponentType<object>>, {
+  get: (_target, name) =>
+    typeof name === 'string'
+      ? (jest.requireActual('../screenRegistry') as { DRAWERS: Record<string, unknown> }).DRAWERS[
+          name
+        ]
+      : undefined,
+});
