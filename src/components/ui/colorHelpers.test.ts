@@ -53,6 +53,8 @@ const paletteTextColors: [PaletteColorName, 'white' | 'black'][] = [
   ['volumeBarTrackBorder', 'white'],
   ['tutorialCard', 'white'],
   ['tutorialCardArea', 'white'],
+  ['tutorialBubble', 'white'],
+  ['promptBanner', 'white'],
 ];
 
 function darkenedBrightness(color: string): number {

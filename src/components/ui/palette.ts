@@ -41,6 +41,8 @@ export const Palette = Object.freeze({
   /** The party card and its area while the launch-game hint shows. */
   tutorialCard: 'rgb(18,22,27)',
   tutorialCardArea: 'rgb(11,14,20)',
+  tutorialBubble: 'rgba(29, 17, 45, 0.85)',
+  promptBanner: '#311D5B',
 } as const);
 
 export type PaletteColorName = keyof typeof Palette;

@@ -12,6 +12,7 @@ import {
 import type { DashboardFriend } from '../../../api/dashboard';
 import type { PartyInfo } from '../../../api/fragments';
 import { TranslationKeys } from '../../../localisation/translationKeys';
+import { Palette } from '../../ui/palette';
 import { AppText } from '../../ui/typography';
 import { InviteFriendsButton } from '../friends/InviteFriendsButton';
 import { DashboardFriendRow } from './DashboardFriendRow';
@@ -25,7 +26,7 @@ import {
 } from './dashboardRows';
 import { EmptyDashboard } from './EmptyDashboard';
 
-export const TUTORIAL_LIST_BACKGROUND = 'rgb(11,14,20)';
+export const TUTORIAL_LIST_BACKGROUND = Palette.tutorialCardArea;
 const TUTORIAL_DIM_OPACITY = 0.55;
 
 export type DashboardListProps = {

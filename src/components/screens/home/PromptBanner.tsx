@@ -2,12 +2,13 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Palette } from '../../ui/palette';
 import { Icon } from '../../ui/icons';
 import { ImageAssets } from '../../ui/images';
 import { ResponsiveImage } from '../../ui/images/ResponsiveImage';
 import { AppText } from '../../ui/typography';
 
-export const PROMPT_BANNER_COLOR = '#311D5B';
+export const PROMPT_BANNER_COLOR = Palette.promptBanner;
 
 export type PromptPillProps = {
   onPress?: () => void;

@@ -3,13 +3,14 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Palette } from '../../ui/palette';
 import { ImageAssets } from '../../ui/images';
 import { ResponsiveImage } from '../../ui/images/ResponsiveImage';
 import { AppText } from '../../ui/typography';
 import type { TutorialStep } from '../../../state/tutorial';
 import { tutorialTextKey } from './tutorialText';
 
-export const TUTORIAL_BUBBLE_COLOR = 'rgba(29, 17, 45, 0.85)';
+export const TUTORIAL_BUBBLE_COLOR = Palette.tutorialBubble;
 export const TUTORIAL_BUBBLE_HEIGHT = 52;
 export const TUTORIAL_BUBBLE_MAX_WIDTH = 255;
 
