@@ -1,7 +1,7 @@
 // The conversation of the signed-in user with one friend: the friend in the header with the call
 // and overflow buttons, and the chat of their direct-message channel under it.
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { viewedChat } from '../../../analytics/analytics';
@@ -13,7 +13,7 @@ import { StatusBarContext } from '../../ui/screen/StatusBarContext';
 import { AvatarButton } from '../../ui/avatar';
 import { IconButton, Touchable } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';
-import { LoadingIndicator } from '../../ui/widgets';
+import { CircularSpinner, LoadingIndicator } from '../../ui/widgets';
 import { openUserDrawer } from '../friends/UserDrawer';
 import { CallingAnimation } from '../home/CallingAnimation';
 import { openCancelVorbyDrawer } from '../home/CancelVorbyDrawer';
@@ -126,7 +126,7 @@ export function DirectMessageScreen({
       <View style={styles.actions}>
         <Touchable testID="DirectMessage_call" onPress={onPressCall} buttonStyle={styles.call}>
           {action.look.kind === 'spinner' ? (
-            <ActivityIndicator testID="DirectMessage_callSpinner" size={16} color="white" />
+            <CircularSpinner testID="DirectMessage_callSpinner" size={16} color="white" />
           ) : action.look.kind === 'calling' ? (
             <CallingAnimation size={24} />
           ) : (

@@ -2,7 +2,7 @@
 // the place it was opened from.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAcceptFriendRequest } from '../../../api/acceptFriendRequest';
 import { useCancelFriendRequest } from '../../../api/cancelFriendRequest';
@@ -15,6 +15,7 @@ import { openDirectMessage, openDrawer } from '../../../navigation/navigationSer
 import type { UserDrawerInputs } from '../../../navigation/routes';
 import { useAppSelector } from '../../../state/hooks';
 import { createDrawerHandleSlot } from '../../ui/drawers';
+import { CircularSpinner } from '../../ui/widgets';
 import { openPartyDrawer } from '../party/PartyDrawer';
 import { reportFriendActionFailure, type FriendActionFailure } from './friendActionAlerts';
 import type { SheetOption } from './sheetOption';
@@ -44,7 +45,7 @@ const FAILURES: Record<'accept' | 'ignore' | 'cancel' | 'remove' | 'send', Failu
 function SendingSpinner() {
   return (
     <View style={styles.spinnerBox} testID="UserDrawer_sendingSpinner">
-      <ActivityIndicator size={20} color="white" />
+      <CircularSpinner size={20} color="white" />
     </View>
   );
 }

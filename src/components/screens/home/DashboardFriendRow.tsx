@@ -1,7 +1,7 @@
 // One friend on the dashboard: presence, party badge, the message button and the call action.
 import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PartyInfo } from '../../../api/fragments';
 import { Links } from '../../../config/links';
@@ -11,7 +11,7 @@ import { AvatarButton } from '../../ui/avatar';
 import { getOnlineStatus } from '../../ui/helpers/timeHelpers';
 import { GlowingIcon, Icon, type IconName } from '../../ui/icons';
 import { Palette } from '../../ui/palette';
-import { ListRowItem } from '../../ui/widgets';
+import { CircularSpinner, ListRowItem } from '../../ui/widgets';
 import { openUserDrawer } from '../friends/UserDrawer';
 import { useTutorial } from '../tutorial/useTutorial';
 import { CallingAnimation } from './CallingAnimation';
@@ -164,7 +164,7 @@ export const DashboardFriendRow = memo(function DashboardFriendRow({
         </Pressable>
         {look.kind === 'spinner' ? (
           <View style={styles.button} testID="DashboardFriendRow_busy">
-            <ActivityIndicator size={16} color="white" />
+            <CircularSpinner size={16} color="white" />
           </View>
         ) : (
           <Pressable
