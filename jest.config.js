@@ -21,6 +21,7 @@ const transformModules = [
 
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.consoleGuard.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${transformModules.join('|')})/)`],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   clearMocks: true,

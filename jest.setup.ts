@@ -12,6 +12,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The app's own log lines stay out of the test output; a test that means to check one spies on
+// the logger's functions (they are mocks here) and asserts the call.
+jest.mock('./src/config/logger');
+
 // Our wrappers over vendor SDKs and the app's own native modules: the SDKs need their native
 // halves and fail as soon as they load under Jest, so every test gets the wrapper's mock.
 // A test of a wrapper itself calls `jest.unmock` on it.

@@ -3,3 +3,4 @@ export * from './render';
 export * from './store';
 export * from './fixtures';
 export * from './spinner';
+export * from './console';
