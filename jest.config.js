@@ -19,12 +19,30 @@ const transformModules = [
   'redux',
 ];
 
+// Tests that do not depend on the phone's platform run once, under plain Node: the build scripts'
+// tests and the checks of the committed picture files.
+const platformFree = [
+  '<rootDir>/scripts/**/*.test.[jt]s',
+  '<rootDir>/src/components/ui/images/imageFiles.test.ts',
+  '<rootDir>/src/components/ui/images/imageAssets.test.ts',
+];
+const platformFreeIgnored = [
+  '<rootDir>/scripts/',
+  '<rootDir>/src/components/ui/images/imageFiles\\.test\\.ts$',
+  '<rootDir>/src/components/ui/images/imageAssets\\.test\\.ts$',
+];
+
 const shared = {
-  setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.consoleGuard.ts'],
-  transformIgnorePatterns: [`node_modules/(?!(${transformModules.join('|')})/)`],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   clearMocks: true,
+};
+
+const phone = {
+  ...shared,
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${transformModules.join('|')})/)`],
+  testPathIgnorePatterns: [...shared.testPathIgnorePatterns, ...platformFreeIgnored],
 };
 
 module.exports = {
@@ -32,7 +50,17 @@ module.exports = {
   // busy machine that alone can take several seconds.
   testTimeout: 30000,
   projects: [
-    { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
-    { ...shared, preset: 'jest-expo/android', displayName: 'android' },
+    { ...phone, preset: 'jest-expo/ios', displayName: 'ios' },
+    { ...phone, preset: 'jest-expo/android', displayName: 'android' },
+    {
+      ...shared,
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: platformFree,
+      transform: {
+        '\\.[jt]sx?$': 'babel-jest',
+        '\\.png$': '<rootDir>/scripts/jest/fileNameTransform.js',
+      },
+    },
   ],
 };

@@ -42,16 +42,11 @@ function record(level: Level, args: unknown[]) {
   },
 };
 
-const original = { error: console.error, warn: console.warn };
-
-beforeAll(() => {
-  console.error = (...args: unknown[]) => record('error', args);
-  console.warn = (...args: unknown[]) => record('warn', args);
-});
+// Installed as the test file loads, so helpers that keep a reference to `console.warn` keep ours.
+console.error = (...args: unknown[]) => record('error', args);
+console.warn = (...args: unknown[]) => record('warn', args);
 
 afterAll(() => {
-  console.error = original.error;
-  console.warn = original.warn;
   report('after the last test');
 });
 

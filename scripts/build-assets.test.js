@@ -4,6 +4,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { buildConfig, CONFIG_FILE } = require('./build-icon-font');
+const { runInNode } = require('./jest/runInNode');
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -58,7 +59,6 @@ describe('pictures', () => {
   const crypto = require('crypto');
   const {
     OUT_DIR,
-    drawPicture,
     pictureFiles,
     textPolygons,
     WORDMARK_FONT,
@@ -80,13 +80,19 @@ describe('pictures', () => {
     const font = require('opentype.js').loadSync(WORDMARK_FONT);
     expect([...'Zelvo'].every((letter) => font.charToGlyph(letter).index > 0)).toBe(true);
     expect(textPolygons(WORDMARK_FONT, 'Zelvo', 100).polygons.length).toBeGreaterThanOrEqual(5);
-    for (const [file, width, height] of [
-      ['zelvo_header.png', 75, 27],
-      ['zelvo_start.png', 172, 65],
-    ]) {
-      expect(
+    const drawnAsCommitted = runInNode(`
+      const fs = require('fs');
+      const path = require('path');
+      const { drawPicture, OUT_DIR } = require('./scripts/build-images');
+      const files = [['zelvo_header.png', 75, 27], ['zelvo_start.png', 172, 65]];
+      console.log(JSON.stringify(files.map(([file, width, height]) => [
+        file,
         drawPicture('wordmark', width, height, 1).equals(fs.readFileSync(path.join(OUT_DIR, file))),
-      ).toBe(true);
-    }
+      ])));
+    `);
+    expect(drawnAsCommitted).toEqual([
+      ['zelvo_header.png', true],
+      ['zelvo_start.png', true],
+    ]);
   });
 });

@@ -51,7 +51,6 @@ test('useVoiceSession gives the provided session’s call and ends it with its l
 });
 
 test('useVoiceSession outside the provider throws', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { store } = makeStore();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>

@@ -4,6 +4,9 @@ import type { ReactNode } from 'react';
 import { enteredCall } from '../analytics/analytics';
 import { DASHBOARD_QUERY } from '../api/dashboard';
 import { JOIN_PARTY_MUTATION } from '../api/joinParty';
+import { LEAVE_PARTY_MUTATION } from '../api/leaveParty';
+import { REMOVE_INVALID_PARTY_MEMBERS_MUTATION } from '../api/removeInvalidPartyMembers';
+import { SET_PRESENCE_MUTATION } from '../api/setPresence';
 import { FRIEND_DM_CHANNELS_QUERY } from '../api/usersFriendPage';
 import { installFakeAppState } from '../calls/testing/fakeAppState';
 import {
@@ -26,6 +29,7 @@ import {
   mockResult,
   partyFixture,
   type TestClient,
+  expectConsoleError,
 } from '../test-utils';
 import { AppSessionsProvider, createAppSessions, type AppSessions } from './appSessions';
 
@@ -74,6 +78,20 @@ beforeEach(async () => {
   installFakeAppState('active');
   engine = installFakeVoiceEngine();
   graphql = createTestClient();
+  // What the own presence channel's success sends: "online", and the friends not online taken
+  // out of their parties.
+  graphql.addMock(
+    mockResult(SET_PRESENCE_MUTATION, { isOnline: true, game: null }, { setPresence: true }),
+  );
+  graphql.addMock(
+    mockResult(
+      REMOVE_INVALID_PARTY_MEMBERS_MUTATION,
+      { userIds: [] },
+      {
+        removeInvalidPartyMembers: [],
+      },
+    ),
+  );
   graphql.store.dispatch(updateData({ id: ME }));
   graphql.cache.writeQuery({
     query: DASHBOARD_QUERY,
@@ -161,7 +179,6 @@ describe('the realtime units made at the app root', () => {
   });
 
   test.each(realtimeHooks)('%s outside the provider is a programming error', (hook, useUnit) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useUnit())).toThrow(`${hook} is used outside`);
   });
 
@@ -182,6 +199,15 @@ describe('the realtime units made at the app root', () => {
       jest.fn(),
     );
 
+    graphql.addMock(
+      mockResult(
+        LEAVE_PARTY_MUTATION,
+        { partyId: 'party-1' },
+        {
+          leaveParty: partyFixture({ id: 'party-1' }),
+        },
+      ),
+    );
     const leave = sessions.voiceSession.leaveCall();
     await jest.advanceTimersByTimeAsync(1000);
     await settle();

@@ -52,7 +52,6 @@ test('with no installed games on record it lists the default games', async () =>
 
 test('a failing default list leaves the picker empty', async () => {
   jest.mocked(getDefaultSupportedGames).mockRejectedValue(new Error('no module'));
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await renderPicker({ games: [] });
   expect(listed()).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { FRIEND_DM_CHANNELS_QUERY } from '../../../api/usersFriendPage';
 import { ACCEPT_FRIEND_REQUEST_MUTATION } from '../../../api/acceptFriendRequest';
 import { DASHBOARD_QUERY } from '../../../api/dashboard';
 import { REMOVE_FRIEND_MUTATION } from '../../../api/removeFriend';
@@ -22,6 +23,8 @@ import {
   type MockedResponse,
 } from '../../../test-utils';
 import { openAlertPopup } from '../../ui/alerts';
+import { AddFriendRow } from './AddFriendRow';
+import { FriendRequestRow } from './FriendRequestRow';
 import { UserDrawer, type UserDrawerProps } from './UserDrawer';
 
 jest.mock('../../../platform/localization');
@@ -55,8 +58,11 @@ function renderDrawer(
     dashboard = dashboardFixture(),
     context = callContext(),
     state = {},
+    alongside = null,
   }: {
     mocks?: MockedResponse[];
+    /** Drawn beside the drawer (a row offering the same operation). */
+    alongside?: ReactElement | null;
     dashboard?: ReturnType<typeof dashboardFixture>;
     context?: Partial<CallContextValue>;
     state?: Parameters<typeof renderWithProviders>[1] extends infer O
@@ -69,6 +75,7 @@ function renderDrawer(
   const onDismiss = jest.fn(() => Promise.resolve(true));
   const ui: ReactElement = (
     <CallContext.Provider value={context as CallContextValue}>
+      {alongside}
       <UserDrawer userData={STRANGER} onDismiss={onDismiss} {...props} />
     </CallContext.Provider>
   );
@@ -290,6 +297,80 @@ describe('Send Friend Request', () => {
   });
 });
 
+describe('the same operation from a row and the drawer', () => {
+  // The server takes its time, so the row's operation is still under way when the drawer asks.
+  const slow = (mock: MockedResponse): MockedResponse => ({ ...mock, delay: 1000 });
+
+  test('with the add-friend row sending, Send Friend Request joins that send', async () => {
+    const { requests } = renderDrawer(
+      { friendStatus: 'NONE' },
+      {
+        mocks: [
+          slow(
+            mockResult(
+              SEND_FRIEND_REQUEST_MUTATION,
+              { friendUserId: 'u2' },
+              { sendFriendRequest: friendRequestFixture('u2', false) },
+            ),
+          ),
+        ],
+        alongside: <AddFriendRow userData={STRANGER} friendStatus="NONE" />,
+      },
+    );
+    await settle();
+    act(() => {
+      fireEvent.press(screen.getByTestId('AddFriendRow_add-u2'));
+      fireEvent.press(screen.getByText('Send Friend Request'));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await settle();
+
+    expect(requests.filter((r) => r.operationName === 'sendFriendRequest')).toHaveLength(1);
+    expect(screen.getByText('Friend Request Sent')).toBeTruthy();
+  });
+
+  test('with the request row accepting, Accept Friend Request joins that accept', async () => {
+    const { requests } = renderDrawer(
+      { friendStatus: 'INCOMING_FRIEND_REQUEST' },
+      {
+        mocks: [
+          slow(
+            mockResult(
+              ACCEPT_FRIEND_REQUEST_MUTATION,
+              { friendUserId: 'u2' },
+              { acceptFriendRequest: friendRequestFixture('u2', true) },
+            ),
+          ),
+          mockResult(FRIEND_DM_CHANNELS_QUERY, undefined, {
+            friends: [
+              {
+                __typename: 'Friend',
+                user: { __typename: 'User', id: 'u2' },
+                channel: { __typename: 'Channel', id: 'dm-2' },
+              },
+            ],
+          }),
+        ],
+        alongside: <FriendRequestRow userData={STRANGER} isIncoming onAcceptError={jest.fn()} />,
+      },
+    );
+    await settle();
+    act(() => {
+      fireEvent.press(screen.getByTestId('FriendRequestRow_accept-u2'));
+      fireEvent.press(screen.getByText('Accept Friend Request'));
+    });
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await settle();
+
+    expect(requests.filter((r) => r.operationName === 'acceptFriendRequest')).toHaveLength(1);
+  });
+});
+
 describe('choosing an option', () => {
   test('closes the drawer first, runs the action on the next frame, and only once', async () => {
     const { onDismiss, requests } = renderDrawer(
@@ -303,6 +384,15 @@ describe('choosing an option', () => {
               acceptFriendRequest: friendRequestFixture('u2', true),
             },
           ),
+          mockResult(FRIEND_DM_CHANNELS_QUERY, undefined, {
+            friends: [
+              {
+                __typename: 'Friend',
+                user: { __typename: 'User', id: 'u2' },
+                channel: { __typename: 'Channel', id: 'dm-2' },
+              },
+            ],
+          }),
         ],
       },
     );

@@ -13,6 +13,8 @@ import { captureHardwareBack } from '../../../navigation/testing/platformEvents'
 import { clearData } from '../../../state/session';
 import {
   anyVariables,
+  expectConsoleError,
+  expectConsoleWarn,
   mockNetworkError,
   mockResult,
   type MockedResponse,
@@ -109,6 +111,10 @@ describe.each(backWays())('leaving by %s', (_way, leave) => {
 });
 
 test('a value the server leaves out shows empty and goes as false once something changed', async () => {
+  // The cache reports the two fields missing from the answer when it stores and reads it.
+  expectConsoleError('sendUserLaunchedGame');
+  expectConsoleError('receiveFriendLaunchedGame');
+  expectConsoleWarn('notificationSettings');
   const utils = await openScreen([
     settingsAnswer({
       __typename: 'NotificationSettings',

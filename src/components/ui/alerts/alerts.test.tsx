@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { logError } from '../../../config/logger';
 import '../../../localisation/i18n';
 import { openModal, openPopup } from '../../../navigation/navigationService';
 import type { DrawerOptions, OverlayHandle, PopupOptions } from '../../../navigation/routes';
@@ -312,7 +313,6 @@ describe('openOptionAlert', () => {
   });
 
   test('a failing async action leaves the drawer open and ends the spinner', async () => {
-    const logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const work = deferred();
     const { handle, closeModal } = fakeHandle();
     openOptionAlert(
@@ -336,7 +336,6 @@ describe('openOptionAlert', () => {
     expect(closeModal).not.toHaveBeenCalled();
     expect(within(screen.getByTestId(ONE)).queryByTestId('ButtonSpinner')).toBeNull();
     expect(logError).toHaveBeenCalledWith('option alert action failed', expect.any(Error));
-    logError.mockRestore();
   });
 
   test('the header close button closes without acting', async () => {

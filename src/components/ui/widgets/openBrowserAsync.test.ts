@@ -25,7 +25,6 @@ describe('openBrowserAsync', () => {
   test('completes at once, even when the browser does not open', async () => {
     jest.mocked(openInAppBrowser).mockReturnValueOnce(new Promise(() => undefined));
     await expect(openBrowserAsync('https://zelvo.example/slow')).resolves.toBeUndefined();
-    jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
     jest.mocked(openInAppBrowser).mockReturnValueOnce(Promise.reject(new Error('no browser')));
     await expect(openBrowserAsync('https://zelvo.example/none')).resolves.toBeUndefined();
   });
