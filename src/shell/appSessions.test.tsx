@@ -29,7 +29,6 @@ import {
   mockResult,
   partyFixture,
   type TestClient,
-  expectConsoleError,
 } from '../test-utils';
 import { AppSessionsProvider, createAppSessions, type AppSessions } from './appSessions';
 

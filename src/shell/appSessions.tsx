@@ -37,6 +37,21 @@ import {
   createBranchLinks,
   type BranchLinks,
 } from '../navigation/appLinksReferral';
+import {
+  UnsentDraftsContext,
+  createUnsentDrafts,
+  type UnsentDrafts,
+} from '../components/screens/chat/unsentDrafts';
+import {
+  createReviewPrompt,
+  ReviewPromptContext,
+  type ReviewPrompt,
+} from '../components/screens/feedback/triggerReview';
+import {
+  createPartyArea,
+  PartyAreaContext,
+  type PartyArea,
+} from '../components/screens/party/partyArea';
 import { openUserDrawer } from '../navigation/drawerOpeners';
 import {
   createPusherClient,
@@ -84,6 +99,12 @@ export type AppSessions = {
   incomingCalls: IncomingCalls;
   outgoingCalls: OutgoingCalls;
   partySubscriptions: PartySubscriptions;
+  /** The party screens' call controls, volume bar and network qualities. */
+  partyArea: PartyArea;
+  /** Texts of chat messages that failed to send, for their chat's next opening. */
+  unsentDrafts: UnsentDrafts;
+  /** The in-app review prompt's once-per-run mark. */
+  reviewPrompt: ReviewPrompt;
 };
 
 export function createAppSessions(
@@ -136,6 +157,7 @@ export function createAppSessions(
     removeInvalidPartyMembers: (userIds) => removeInvalidPartyMembers(userIds, client),
     joinParty: (partyId) => joinParty(partyId, client),
     joinCall: voiceSession.joinCall,
+    getVoicePhase: voiceSession.getPhase,
     didAlertLastJoinFailure: voiceSession.didAlertLastJoinFailure,
     incomingCalls,
     trackEnteredCall,
@@ -163,6 +185,9 @@ export function createAppSessions(
     incomingCalls,
     outgoingCalls,
     partySubscriptions,
+    partyArea: createPartyArea(),
+    unsentDrafts: createUnsentDrafts(),
+    reviewPrompt: createReviewPrompt(),
   };
 }
 
@@ -185,7 +210,13 @@ export function AppSessionsProvider({
                     <IncomingCallsContext.Provider value={sessions.incomingCalls}>
                       <OutgoingCallsContext.Provider value={sessions.outgoingCalls}>
                         <PartySubscriptionsContext.Provider value={sessions.partySubscriptions}>
-                          {children}
+                          <PartyAreaContext.Provider value={sessions.partyArea}>
+                            <UnsentDraftsContext.Provider value={sessions.unsentDrafts}>
+                              <ReviewPromptContext.Provider value={sessions.reviewPrompt}>
+                                {children}
+                              </ReviewPromptContext.Provider>
+                            </UnsentDraftsContext.Provider>
+                          </PartyAreaContext.Provider>
                         </PartySubscriptionsContext.Provider>
                       </OutgoingCallsContext.Provider>
                     </IncomingCallsContext.Provider>

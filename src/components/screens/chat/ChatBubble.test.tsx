@@ -1,7 +1,7 @@
 import '../../../localisation/i18n';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { tappedLaunchGame } from '../../../analytics/analytics';
 import { openUrl } from '../../../platform/linking';
@@ -76,6 +76,15 @@ describe('text', () => {
     expect(openInAppBrowser).toHaveBeenCalledWith('http://zelvo.gg/party', expect.any(Object));
   });
 
+  test('a link pressed twice inside one frame opens one page', () => {
+    renderBubble({ text: 'look zelvo.gg/party' });
+    act(() => {
+      fireEvent.press(screen.getByText('zelvo.gg/party'));
+      fireEvent.press(screen.getByText('zelvo.gg/party'));
+    });
+    expect(openInAppBrowser).toHaveBeenCalledTimes(1);
+  });
+
   test('a "javascript:" text is drawn as plain text', () => {
     renderBubble({ text: 'javascript:alert(1)' });
     expect(screen.queryByTestId('ChatBubble_link')).toBeNull();
@@ -88,6 +97,31 @@ describe('text', () => {
     fireEvent(screen.getByTestId('ChatBubble_bubble'), 'longPress');
     expect(onLongPress).toHaveBeenCalledWith('copy me');
   });
+});
+
+describe('a long word', () => {
+  const LONG = 'a'.repeat(40);
+
+  test.each([
+    { case: 'incoming', isIncoming: true },
+    { case: 'outgoing', isIncoming: false },
+  ])(
+    '$case: the bubble stays within its column and the word breaks inside it',
+    ({ isIncoming }) => {
+      renderBubble({ isIncoming, text: `see ${LONG} and 0x${'f'.repeat(40)}` });
+      const bubble = StyleSheet.flatten(screen.getByTestId('ChatBubble_bubble').props.style);
+      expect(bubble).toMatchObject({ maxWidth: '100%', flexShrink: 1 });
+      const column = StyleSheet.flatten(screen.getByTestId('ChatBubble_column').props.style);
+      expect(column).toMatchObject({ flexShrink: 1, minWidth: 0 });
+      const text = StyleSheet.flatten(screen.getByTestId('ChatBubble_text').props.style);
+      // The browser build breaks a word longer than the line; the phones break it by themselves.
+      expect(text).toMatchObject({
+        flexShrink: 1,
+        overflowWrap: 'anywhere',
+        wordBreak: 'break-word',
+      });
+    },
+  );
 });
 
 describe('game card', () => {
@@ -121,6 +155,26 @@ describe('game card', () => {
       expect(launchApp).toHaveBeenCalledWith('com.racer.game');
       expect(openUrl).not.toHaveBeenCalled();
     });
+
+    test.each([
+      {
+        case: 'installed',
+        games: [{ name: 'Racer', icon: 'r.png', packageName: 'com.racer.game' }],
+        opened: () => launchApp,
+      },
+      { case: 'not installed', games: [], opened: () => openUrl },
+    ])(
+      '$case, pressed twice inside one frame: one tap recorded, one launch',
+      ({ games, opened }) => {
+        renderBubble({ game: GAME, games });
+        act(() => {
+          fireEvent.press(screen.getByTestId('ChatBubble_gameCard'));
+          fireEvent.press(screen.getByTestId('ChatBubble_gameCard'));
+        });
+        expect(tappedLaunchGame).toHaveBeenCalledTimes(1);
+        expect(opened()).toHaveBeenCalledTimes(1);
+      },
+    );
 
     test('a game id from a message is encoded into the store address', () => {
       renderBubble({ game: { ...GAME, id: 'x&id=evil' } });

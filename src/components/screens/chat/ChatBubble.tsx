@@ -10,6 +10,7 @@ import {
   StyleSheet,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -20,6 +21,7 @@ import { TranslationKeys } from '../../../localisation/translationKeys';
 import { openUrl } from '../../../platform/linking';
 import { launchApp } from '../../../platform/native/VorbyOverlay';
 import { AvatarButton } from '../../ui/avatar';
+import { useSinglePress } from '../../ui/buttons';
 import { TrimText } from '../../ui/helpers/stringHelpers';
 import { Icon } from '../../ui/icons';
 import { ImageAssets, ResponsiveImage } from '../../ui/images';
@@ -74,8 +76,10 @@ const ROLE_ICONS: Record<ChatUserRole, string> = {
 
 function MessageText({ text, openBrowserAsync }: { text: string } & WithOpenBrowserAsyncProps) {
   const parts = useMemo(() => messageTextParts(text), [text]);
+  // One page per press: the links of a message share one guard.
+  const openLink = useSinglePress((url: string) => openBrowserAsync(url), { oncePerFrame: true });
   return (
-    <AppText styleName="activeBody" testID="ChatBubble_text">
+    <AppText styleName="activeBody" testID="ChatBubble_text" style={wordBreaking}>
       {parts.map((part, index) => {
         if (part.kind === 'link') {
           return (
@@ -83,7 +87,7 @@ function MessageText({ text, openBrowserAsync }: { text: string } & WithOpenBrow
               key={index}
               styleName="activeMainButton"
               style={styles.link}
-              onPress={() => void openBrowserAsync(part.url)}
+              onPress={() => openLink?.(part.url)}
               testID="ChatBubble_link"
             >
               {part.text}
@@ -119,16 +123,18 @@ function GameCard({
 }) {
   const { t } = useTranslation();
   const installed = games.some((candidate) => candidate.packageName === game.id);
-  const onPress = useCallback(() => {
+  const launch = useCallback(() => {
     tappedLaunchGame(game.id, installed, isParty ? 'party' : 'direct_message');
     if (installed) {
       launchApp(game.id);
-      return;
+      return undefined;
     }
-    openUrl(gameStorePageUrl(storeAppDetailsUrl(), game.id)).catch((error: unknown) =>
+    return openUrl(gameStorePageUrl(storeAppDetailsUrl(), game.id)).catch((error: unknown) =>
       warn('failed to open the store page of a game', error),
     );
   }, [game.id, installed, isParty]);
+  // One launch (and one recorded tap) per press.
+  const onPress = useSinglePress(launch, { oncePerFrame: true });
 
   return (
     <Pressable testID="ChatBubble_gameCard" style={styles.gameCard} onPress={onPress}>
@@ -211,6 +217,7 @@ function ChatBubbleBody({
         ) : null}
       </View>
       <View
+        testID="ChatBubble_column"
         style={[styles.column, isIncoming ? styles.incomingColumn : styles.outgoingColumn, style]}
       >
         {showTimestamp ? (
@@ -265,6 +272,17 @@ function ChatBubbleBody({
 
 export const ChatBubble = memo(withOpenBrowserAsync(ChatBubbleBody));
 
+/**
+ * A word longer than the line (a pasted address, a long name) breaks inside the bubble. The
+ * phones' text layout does so by itself; the browser build needs the two web properties, which
+ * the phones ignore.
+ */
+const wordBreaking = {
+  flexShrink: 1,
+  overflowWrap: 'anywhere',
+  wordBreak: 'break-word',
+} as TextStyle;
+
 const styles = StyleSheet.create({
   row: { width: '100%', alignItems: 'flex-end' },
   incomingRow: { flexDirection: 'row' },
@@ -275,12 +293,15 @@ const styles = StyleSheet.create({
   pointer: { width: 24, height: 6, marginBottom: 12, marginHorizontal: -9 },
   incomingPointer: { transform: [{ translateX: -3 }, { rotate: '-90deg' }] },
   outgoingPointer: { transform: [{ translateX: 3 }, { rotate: '90deg' }] },
-  column: { flexShrink: 1 },
+  column: { flexShrink: 1, minWidth: 0 },
   incomingColumn: { marginLeft: HEADER_OFFSET - AVATAR_BLOCK_WIDTH, alignItems: 'flex-start' },
   outgoingColumn: { marginRight: HEADER_OFFSET - AVATAR_BLOCK_WIDTH, alignItems: 'flex-end' },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   headerItem: { marginRight: 6 },
+  // Never wider than its column, however long a word of the text.
   bubble: {
+    maxWidth: '100%',
+    flexShrink: 1,
     backgroundColor: Palette.dark,
     paddingVertical: 8,
     paddingHorizontal: 12,

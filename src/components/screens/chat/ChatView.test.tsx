@@ -17,7 +17,9 @@ import {
   type MockedResponse,
   type TestStoreState,
 } from '../../../test-utils';
+import type { AppSessions } from '../../../shell/appSessions';
 import { ChatView, type ChatViewProps } from './ChatView';
+import { createUnsentDrafts } from './unsentDrafts';
 
 jest.mock('../../../analytics/analytics');
 
@@ -102,7 +104,8 @@ async function renderChat(
   {
     mocks = [firstPage(page([]))],
     state = {},
-  }: { mocks?: MockedResponse[]; state?: TestStoreState } = {},
+    sessions,
+  }: { mocks?: MockedResponse[]; state?: TestStoreState; sessions?: Partial<AppSessions> } = {},
 ) {
   const markAsRead = jest.fn();
   const utils = renderWithProviders(
@@ -110,6 +113,7 @@ async function renderChat(
     {
       mocks,
       state: { session: { id: 'me', name: 'Me' }, ...state },
+      sessions,
     },
   );
   await flush();
@@ -199,12 +203,87 @@ describe('sending', () => {
       firstPage(page([])),
       mockNetworkError(SEND_MESSAGE_MUTATION, { channelId: CHANNEL, body: 'lost?' }),
     ];
-    const first = await renderChat({}, { mocks });
+    const sessions = { unsentDrafts: createUnsentDrafts() };
+    const first = await renderChat({}, { mocks, sessions });
     await typeAndSend('lost?');
     first.unmount();
 
-    await renderChat();
+    await renderChat({}, { sessions });
     expect(screen.getByTestId('ChatInputBar_field').props.value).toBe('lost?');
+  });
+
+  test.each([
+    {
+      case: 'fails',
+      answer: { ...mockNetworkError(SEND_MESSAGE_MUTATION, { channelId: CHANNEL, body: 'late' }) },
+    },
+    {
+      case: 'is answered without a stored message',
+      answer: mockResult(
+        SEND_MESSAGE_MUTATION,
+        { channelId: CHANNEL, body: 'late' },
+        { sendMessage: null },
+      ),
+    },
+  ])(
+    'a message still sending when the chat closes, whose send then $case, is back in the field next time',
+    async ({ answer }) => {
+      jest.spyOn(logger, 'logError').mockImplementation(() => undefined);
+      const sessions = { unsentDrafts: createUnsentDrafts() };
+      const first = await renderChat(
+        {},
+        { mocks: [firstPage(page([])), { ...answer, delay: 1000 }], sessions },
+      );
+      fireEvent.changeText(screen.getByTestId('ChatInputBar_field'), 'late');
+      fireEvent.press(screen.getByTestId('ChatInputBar_send'));
+      first.unmount();
+      await flush(1000);
+      expect(logger.logError).toHaveBeenCalledWith(
+        'ERROR: Failed to send message. ',
+        expect.anything(),
+      );
+
+      await renderChat({}, { sessions });
+      expect(screen.getByTestId('ChatInputBar_field').props.value).toBe('late');
+    },
+  );
+
+  test('a message sent again after a failure is drawn newest, with the time of the new send', async () => {
+    jest.spyOn(logger, 'logError').mockImplementation(() => undefined);
+    const { client } = await renderChat(
+      {},
+      {
+        mocks: [
+          firstPage(page(['m1'])),
+          mockNetworkError(SEND_MESSAGE_MUTATION, { channelId: CHANNEL, body: 'again' }),
+          sendAnswer('s1', 'again'),
+        ],
+      },
+    );
+    await flush(250);
+    await typeAndSend('again');
+    expect(bubbles()).toEqual(['ChatBubble-random-id-1', 'ChatBubble-m1']);
+
+    // Someone else writes meanwhile.
+    act(() => {
+      client.cache.writeQuery({
+        query: MESSAGES_QUERY,
+        variables: { channelId: CHANNEL, page: { limit: 20, cursor: null } },
+        data: page(['m2', 'm1']),
+      });
+    });
+    await flush();
+    expect(bubbles()).toEqual(['ChatBubble-m2', 'ChatBubble-random-id-1', 'ChatBubble-m1']);
+
+    await flush(60_000);
+    const resentAt = Date.now();
+    fireEvent.press(screen.getByText('Not sent. Tap to try again.'));
+    await flush();
+    expect(bubbles()).toEqual(['ChatBubble-random-id-1', 'ChatBubble-m2', 'ChatBubble-m1']);
+    const [resent] = screen.UNSAFE_root.findAll(
+      (node) => node.props.id === 'random-id-1' && node.props.createdAt !== undefined,
+    );
+    expect(resent.props.createdAt).toBe(resentAt);
   });
 });
 
@@ -260,7 +339,6 @@ describe('older pages', () => {
   });
 
   test('a page that failed can be asked for again', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { requests } = await renderChat(
       {},
       {
@@ -372,6 +450,7 @@ describe('games', () => {
     fireEvent.press(screen.getByTestId('GamePicker_item-com.racer'));
     expect(screen.getByTestId('ChatInputBar_field').props.value).toBe(' ready? \nLet’s play Racer');
     fireEvent.press(screen.getByTestId('ChatView_gameChip'));
+    await flush();
     expect(screen.getByTestId('ChatInputBar_field').props.value).toBe('ready?');
     expect(screen.getByTestId('GamePicker')).toBeTruthy();
   });
@@ -404,5 +483,15 @@ describe('games', () => {
     fireEvent.press(screen.getByTestId('ChatInputBar_send'));
     await flush();
     expect(store.getState().tutorial.tutorialCompletion.SELECT_GAME).toBe(true);
+  });
+});
+
+describe('whatever the server repeats', () => {
+  test('each message is drawn once, also two messages that share an id', async () => {
+    const data = page(['m3', 'm2', 'm3', 'm1']);
+    data.messages!.messages!.push({ ...message('m2', 'kim'), body: 'another text, same id' });
+    await renderChat({}, { mocks: [firstPage(data)] });
+    await flush(250);
+    expect(bubbles()).toEqual(['ChatBubble-m3', 'ChatBubble-m2', 'ChatBubble-m1']);
   });
 });

@@ -1,13 +1,12 @@
 // The conversation of one chat channel: the messages with the newest at the bottom, the input
 // bar and, on Android, the game picker that turns a message into a suggestion to play together.
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../config/logger';
 import { TranslationKeys } from '../../../localisation/translationKeys';
 import { copyText } from '../../../platform/clipboard';
-import { openUsageAccessSettings } from '../../../platform/native/VorbyOverlay';
 import { showShortToast } from '../../../platform/toast';
 import { useAppSelector } from '../../../state/hooks';
 import { IconButton } from '../../ui/buttons';
@@ -24,9 +23,8 @@ import { ChatInputBar } from './ChatInputBar';
 import type { ChatRow } from './chatRows';
 import { GamePicker } from './GamePicker';
 import { gameIconUri } from './gameIcons';
-import type { PickerGame } from './gamePickerGames';
-import { textWithChosenGame, textWithoutGame } from './gameText';
 import { useChatMessages } from './useChatMessages';
+import { useGameSelection } from './useGameSelection';
 
 export type ChatViewProps = {
   channelId: string;
@@ -68,7 +66,6 @@ export function ChatView({
 }: ChatViewProps) {
   const { t } = useTranslation();
   const session = useAppSelector((state) => state.session);
-  const usageAccessGranted = useAppSelector((state) => state.permissions.usageAccessGranted);
   const { installedGames } = useInstalledGames();
   const { completeTutorial } = useTutorial();
   const { rows, loading, listVisible, send, retry, loadOlder, initialDraft } = useChatMessages({
@@ -78,29 +75,18 @@ export function ChatView({
     markAsRead,
   });
 
-  const [gameSelectorVisible, setGameSelectorVisible] = useState(
-    () => showGameSelectorByDefault && usageAccessGranted,
-  );
-  const [selectedGame, setSelectedGame] = useState<PickerGame | null>(null);
-  // What the view asks the input bar to show; the bar reports every change back, so this is
-  // also what the bar holds.
-  const [text, setText] = useState('');
-  const [appliedDraft, setAppliedDraft] = useState('');
-
-  // Texts that failed to send when this chat was last open come back into the field.
-  if (initialDraft && initialDraft !== appliedDraft) {
-    setAppliedDraft(initialDraft);
-    setText(initialDraft);
-  }
-
-  const letsPlay = useCallback(
-    (gameName: string) => t(TranslationKeys.LETS_PLAY, { game: gameName }),
-    [t],
-  );
-
-  const onSent = useCallback((game: PickerGame | null) => {
-    setSelectedGame((current) => (current === game ? null : current));
-  }, []);
+  const {
+    selectedGame,
+    text,
+    setText,
+    pickerShown,
+    highlightSendButton,
+    onGameSelected,
+    onPressController,
+    onPressChip,
+    onFocus,
+    onSent,
+  } = useGameSelection({ showGameSelectorByDefault, showSelectGameTutorial, initialDraft });
 
   const onSend = useCallback(
     (value: string) => {
@@ -109,28 +95,6 @@ export function ChatView({
     },
     [showSelectGameTutorial, selectedGame, completeTutorial, send, onSent],
   );
-
-  const onGameSelected = useCallback(
-    (game: PickerGame) => {
-      setText((current) => textWithChosenGame(current, selectedGame, game, letsPlay));
-      setGameSelectorVisible(false);
-      setSelectedGame(game);
-    },
-    [selectedGame, letsPlay],
-  );
-
-  const onPressController = useCallback(() => {
-    if (usageAccessGranted) setGameSelectorVisible((visible) => !visible);
-    else openUsageAccessSettings(false);
-  }, [usageAccessGranted]);
-
-  const onPressChip = useCallback(() => {
-    if (selectedGame) setText((current) => textWithoutGame(current, selectedGame, letsPlay));
-    setSelectedGame(null);
-    setGameSelectorVisible(true);
-  }, [selectedGame, letsPlay]);
-
-  const onFocus = useCallback(() => setGameSelectorVisible(false), []);
 
   const onLongPress = useCallback(
     (body: string) => {
@@ -196,9 +160,6 @@ export function ChatView({
     );
   }, [selectedGame, showSelectGameTutorial, onPressController, onPressChip]);
 
-  const pickerShown =
-    IS_ANDROID && ((showSelectGameTutorial && !selectedGame) || gameSelectorVisible);
-
   return (
     <View testID="ChatView" style={styles.container}>
       <View style={styles.messages}>
@@ -227,7 +188,7 @@ export function ChatView({
         onFocus={onFocus}
         text={text}
         onChange={setText}
-        highlightSendButton={showSelectGameTutorial && !!selectedGame}
+        highlightSendButton={highlightSendButton}
         renderLeft={IS_ANDROID ? renderLeft : undefined}
       />
       {pickerShown ? (

@@ -46,6 +46,8 @@ const CHANNEL = `dm-${FRIEND}`;
 const LAST_SEEN = 1700000000000;
 
 type Setup = {
+  /** The server's `dashboard` answer in place of the one made from the other fields. */
+  dashboard?: null;
   online?: boolean;
   game?: string;
   party?: 'none' | 'other' | 'mine';
@@ -124,7 +126,12 @@ async function renderScreen(setup: Setup = {}, call = makeCallContext(), showSta
   const utils = renderWithProviders(screenWith(call, showStatusBar, setup.channelId), {
     state,
     mocks: [
-      mockResult(DASHBOARD_QUERY, anyVariables, { dashboard: dashboardFor(setup) }, 5),
+      mockResult(
+        DASHBOARD_QUERY,
+        anyVariables,
+        { dashboard: setup.dashboard === null ? null : dashboardFor(setup) },
+        5,
+      ),
       mockResult(
         MESSAGES_QUERY,
         anyVariables,
@@ -181,6 +188,37 @@ describe('marking read', () => {
     await renderScreen({ listed: false });
     expect(goBack).toHaveBeenCalled();
     expect(screen.queryByTestId('ChatView')).toBeNull();
+  });
+});
+
+describe('a friend the dashboard cannot name', () => {
+  test.each([
+    { case: 'an answer of `dashboard: null`', setup: { dashboard: null } },
+    { case: 'an answer without that friend', setup: { listed: false } },
+  ] as { case: string; setup: Setup }[])(
+    '$case: a warning and back, and no spinner under nothing',
+    async ({ setup }) => {
+      await renderScreen(setup);
+      expect(logger.warn).toHaveBeenCalledWith(
+        'ignored a direct message whose channel is not the friend’s conversation',
+      );
+      expect(goBack).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('ChatView')).toBeNull();
+      expect(screen.queryByTestId('LoadingIndicator')).toBeNull();
+    },
+  );
+
+  test('while the dashboard is on its way the conversation waits with a spinner', async () => {
+    renderWithProviders(screenWith(makeCallContext()), {
+      state: { session: { id: 'me' } },
+      mocks: [{ ...mockResult(DASHBOARD_QUERY, anyVariables, { dashboard: null }), delay: 5000 }],
+    });
+    await flush(10);
+    expect(screen.getByTestId('LoadingIndicator')).toBeTruthy();
+    expect(goBack).not.toHaveBeenCalled();
+    await flush(5000);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('LoadingIndicator')).toBeNull();
   });
 });
 
@@ -297,6 +335,23 @@ describe('call button', () => {
     await flush();
     expect(callIcon()).toHaveTextContent(glyph('icon-call'));
   });
+
+  test.each([
+    { case: 'an online friend is called once', setup: { online: true }, sent: 'onJoin' },
+    { case: 'an offline friend is rung once', setup: {}, sent: 'onVorby' },
+  ] as { case: string; setup: Setup; sent: 'onJoin' | 'onVorby' }[])(
+    'pressed twice inside one frame, $case',
+    async ({ setup, sent }) => {
+      const never = () => new Promise<void>(() => undefined);
+      const call = makeCallContext({ onJoin: jest.fn(never), onVorby: jest.fn(never) });
+      await renderScreen(setup, call);
+      act(() => {
+        fireEvent.press(screen.getByTestId('DirectMessage_call'));
+        fireEvent.press(screen.getByTestId('DirectMessage_call'));
+      });
+      expect(call[sent]).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('keyboard', () => {

@@ -91,19 +91,19 @@ export function DirectMessageScreen({
           setActionBusy(false);
         });
         return;
+      // The call button holds while the join or ring is under way.
       case 'join':
-        onJoin(tap.friendId, tap.partyId).then(
+        return onJoin(tap.friendId, tap.partyId).then(
           () => {
             if (tap.clearBusyOnSuccess) setActionBusy(false);
           },
           () => setActionBusy(false),
         );
-        return;
       case 'ring':
-        onVorby(tap.friendId, tap.lastSeen).catch(() => setActionBusy(false));
-        return;
+        return onVorby(tap.friendId, tap.lastSeen).catch(() => setActionBusy(false));
       default:
     }
+    return undefined;
   }, [callAction, actionBusy, friend.record, onCancelVorby, onJoin, onVorby]);
 
   const renderAvatar = useCallback(
@@ -124,7 +124,12 @@ export function DirectMessageScreen({
   const renderActionButton = useCallback(
     () => (
       <View style={styles.actions}>
-        <Touchable testID="DirectMessage_call" onPress={onPressCall} buttonStyle={styles.call}>
+        <Touchable
+          testID="DirectMessage_call"
+          onPress={onPressCall}
+          oncePerFrame
+          buttonStyle={styles.call}
+        >
           {action.look.kind === 'spinner' ? (
             <CircularSpinner testID="DirectMessage_callSpinner" size={16} color="white" />
           ) : action.look.kind === 'calling' ? (
@@ -144,9 +149,13 @@ export function DirectMessageScreen({
     [action.look, onPressCall, openFriendDrawer],
   );
 
+  // The spinner only while the dashboard is on its way; a refused conversation draws nothing
+  // on its way back.
   const chat =
     openChannelId === null ? (
-      <LoadingIndicator />
+      conversation.kind === 'waiting' ? (
+        <LoadingIndicator />
+      ) : null
     ) : (
       <ChatView
         key={openChannelId}

@@ -1,3 +1,4 @@
+import { log } from '../../../config/logger';
 import {
   mergeMessages,
   type LocalMessage,
@@ -94,4 +95,76 @@ test('local copies carry their send status; server messages none', () => {
 
 test('no server answer yet is an empty list', () => {
   expect(mergeMessages(undefined, [], {})).toEqual([]);
+});
+
+describe('whatever the server sends', () => {
+  test.each([
+    {
+      case: 'a repeated message shows once, as its newest copy',
+      server: [server('m3'), server('m2'), server('m3'), server('m1')],
+      pending: [],
+      shown: ['m3', 'm2', 'm1'],
+    },
+    {
+      case: 'two messages with one id: the first one wins',
+      server: [
+        { id: 'm1', body: 'first', user: { id: 'a' } },
+        { id: 'm1', body: 'second', user: { id: 'b' } },
+      ],
+      pending: [],
+      shown: ['m1'],
+    },
+    {
+      case: 'null entries and messages without an id are left out',
+      server: [null, server('m2'), undefined, { id: null, body: 'x' }, { id: '', body: 'y' }],
+      pending: [],
+      shown: ['m2'],
+    },
+    {
+      case: 'a server id that names a temporary id shows the local copy once',
+      server: [server('t1'), server('m1')],
+      pending: [local('t1', 'm1')],
+      shown: ['t1', 'm1'],
+    },
+    {
+      case: 'a local copy sent after a repeated message stays right above it',
+      server: [server('m2'), server('m1'), server('m2')],
+      pending: [local('t1', 'm2')],
+      shown: ['t1', 'm2', 'm1'],
+    },
+  ])('$case', ({ server: serverList, pending, shown }) => {
+    expect(ids(mergeMessages(serverList as ServerMessage[], pending, {}))).toEqual(shown);
+  });
+
+  test('the first of two messages with one id keeps its text', () => {
+    const [entry] = mergeMessages(
+      [
+        { id: 'm1', body: 'first' },
+        { id: 'm1', body: 'second' },
+      ],
+      [],
+      {},
+    );
+    expect(entry.message.body).toBe('first');
+  });
+
+  test.each([
+    {
+      case: 'messages that are an object',
+      list: { id: 'm1' },
+      line: 'answer field is not a list',
+      what: 'messages',
+    },
+    {
+      case: 'a number for an id',
+      list: [{ id: 5 }, server('m1')],
+      line: 'answer field is not a text',
+      what: 'message id',
+    },
+  ])('$case: left out, with a log line', ({ list, line, what }) => {
+    const pending = [local('t1', null)];
+    const shown = ids(mergeMessages(list as never, pending, {}));
+    expect(shown).toEqual(Array.isArray(list) ? ['m1', 't1'] : ['t1']);
+    expect(log).toHaveBeenCalledWith(line, what);
+  });
 });

@@ -3,6 +3,7 @@
 // its place (just above the message that was newest when it was sent) and stands in for the
 // server's copy once the server has stored it.
 import type { TimeStamp } from '../../../api/fragments';
+import { firstPerKey, readList, readText } from '../../../config/answerReaders';
 
 /** A game a message names; a server message's id may be missing. */
 export type ChatGame = { id: string | null; name?: string | null; icon?: string | null };
@@ -74,8 +75,12 @@ export function mergeMessages(
     hidden.set(serverId, temporaryId);
   }
   const entries: ChatEntry[] = [];
-  for (const message of serverMessages ?? []) {
-    // A message without an id can be neither keyed nor paired with a local copy.
+  // A message without an id can be neither keyed nor paired with a local copy; a repeated id
+  // shows once, as its first (newest) message.
+  const server = firstPerKey(readList(serverMessages, 'messages'), (message) =>
+    readText(message?.id, 'message id'),
+  );
+  for (const message of server) {
     const id = message?.id;
     if (message && id && !hidden.has(id)) entries.push({ message: { ...message, id } });
   }
@@ -90,5 +95,6 @@ export function mergeMessages(
     if (at === -1) entries.push(entry);
     else entries.splice(at, 0, entry);
   }
-  return entries;
+  // Temporary ids are fresh, but a server id can still name one of them.
+  return firstPerKey(entries, (entry) => entry.message.id);
 }

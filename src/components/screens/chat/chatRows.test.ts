@@ -1,5 +1,6 @@
 import moment from 'moment';
 
+import { log } from '../../../config/logger';
 import type { ChatEntry } from './chatMessages';
 import { chatRows, farApart } from './chatRows';
 
@@ -81,4 +82,16 @@ test.each([
 
 test('without a signed-in user nothing counts as own', () => {
   expect(chatRows([entry('x', 'me', 0)], undefined)[0].isOwn).toBe(false);
+});
+
+test.each([
+  { case: 'a text', body: 'hi', shown: 'hi', logged: false },
+  { case: 'absent', body: null, shown: '', logged: false },
+  { case: 'a number', body: 12, shown: '', logged: true },
+  { case: 'an object', body: { text: 'hi' }, shown: '', logged: true },
+])('a message body that is $case draws as "$shown"', ({ body, shown, logged }) => {
+  const [row] = chatRows([{ message: { id: 'm1', body: body as never } }], 'me');
+  expect(row.body).toBe(shown);
+  if (logged) expect(log).toHaveBeenCalledWith('answer field is not a text', 'message body');
+  else expect(log).not.toHaveBeenCalled();
 });

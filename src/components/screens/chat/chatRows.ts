@@ -1,6 +1,7 @@
 // What each message row shows around its bubble: which side, the time header, the avatar.
 import { getValidMoment, type TimeValue } from '../../ui/helpers/timeHelpers';
 import type { TimeStamp } from '../../../api/fragments';
+import { readText } from '../../../config/answerReaders';
 import type { ChatEntry, ChatGame, ChatSender, SendStatus } from './chatMessages';
 
 const FAR_APART_MINUTES = 5;
@@ -63,7 +64,7 @@ export function chatRows(
       isOwn: !!ownUserId && senderId(entry) === ownUserId,
       showTimestamp: startsGroup(entry, older),
       showAvatar: startsGroup(entry, newer),
-      body: message.body ?? '',
+      body: readText(message.body, 'message body') ?? '',
       game: message.game ?? null,
       createdAt: message.createdAt ?? null,
       sender: message.user ?? null,

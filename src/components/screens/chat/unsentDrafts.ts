@@ -1,5 +1,8 @@
-// Texts of messages whose send failed when their chat closed, kept for the user and channel so
-// that the chat, opened again, puts them back into its field instead of losing them.
+// Texts of messages whose send failed when their chat closed (or that failed after it closed),
+// kept for the user and channel so that the chat, opened again, puts them back into its field
+// instead of losing them.
+import { createContext, useContext } from 'react';
+
 export type UnsentDrafts = {
   keep: (userId: string, channelId: string, texts: readonly string[]) => void;
   /** The kept text (several joined by line breaks), handed over once; '' when none. */
@@ -24,5 +27,11 @@ export function createUnsentDrafts(): UnsentDrafts {
   };
 }
 
-/** The app's one holder; it lives as long as the app runs. */
-export const unsentDrafts = createUnsentDrafts();
+/** The app's holder, made at the app root. */
+export const UnsentDraftsContext = createContext<UnsentDrafts | null>(null);
+
+export function useUnsentDrafts(): UnsentDrafts {
+  const drafts = useContext(UnsentDraftsContext);
+  if (!drafts) throw new Error('useUnsentDrafts is used outside UnsentDraftsContext');
+  return drafts;
+}

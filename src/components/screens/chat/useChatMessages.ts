@@ -22,7 +22,7 @@ import {
 import { chatRows, type ChatRow } from './chatRows';
 import { gameIconUri } from './gameIcons';
 import type { PickerGame } from './gamePickerGames';
-import { unsentDrafts } from './unsentDrafts';
+import { useUnsentDrafts } from './unsentDrafts';
 
 export const LIST_VISIBLE_DELAY_MS = 250;
 
@@ -80,6 +80,7 @@ export function useChatMessages({
   const fetchMessages = useFetchMessages();
   const sendMessage = useSendMessage();
   const session = useAppSelector((state) => state.session);
+  const unsentDrafts = useUnsentDrafts();
 
   const [pending, setPending] = useState<PendingMessage[]>([]);
   const [fakeIdMap, setFakeIdMap] = useState<FakeIdMap>({});
@@ -100,12 +101,14 @@ export function useChatMessages({
     [serverMessages, pending, fakeIdMap],
   );
   const newestMessageId = useRef<string | null>(null);
+  const entriesRef = useRef(entries);
 
   // The handlers and the closing step read the latest values through these.
   useLayoutEffect(() => {
     markAsReadRef.current = markAsRead;
     pendingRef.current = pending;
     sessionRef.current = session;
+    entriesRef.current = entries;
     newestMessageId.current = entries.length > 0 ? entries[0].message.id : null;
   });
 
@@ -149,7 +152,7 @@ export function useChatMessages({
         }
       }
     };
-  }, [channelId, fetchMessages]);
+  }, [channelId, fetchMessages, unsentDrafts]);
 
   // New messages while the app is in front.
   useEffect(() => {
@@ -166,12 +169,21 @@ export function useChatMessages({
 
   const deliver = useCallback(
     (temporaryId: string, text: string, sentGame: SentGame | null, options: SendOptions) => {
+      const userId = sessionRef.current.id;
+      // A failure that comes after the chat closed keeps the text for the chat's next opening.
+      const failed = () => {
+        if (mountedRef.current) {
+          setPending((current) => withStatus(current, temporaryId, 'failed'));
+        } else if (userId) {
+          unsentDrafts.keep(userId, channelId, [text]);
+        }
+      };
       sendMessage(channelId, text, sentGame).then(
         (result) => {
           const serverId = result.data?.sendMessage?.id;
           if (!serverId) {
             logError('ERROR: Failed to send message. ', new Error('no stored message'));
-            setPending((current) => withStatus(current, temporaryId, 'failed'));
+            failed();
             return;
           }
           sentMessage(isParty ? 'party' : 'direct_message', channelId, sentGame ? 'game' : 'none');
@@ -183,11 +195,11 @@ export function useChatMessages({
         },
         (failure: unknown) => {
           logError('ERROR: Failed to send message. ', failure);
-          setPending((current) => withStatus(current, temporaryId, 'failed'));
+          failed();
         },
       );
     },
-    [channelId, isParty, sendMessage],
+    [channelId, isParty, sendMessage, unsentDrafts],
   );
 
   const send = useCallback(
@@ -221,9 +233,31 @@ export function useChatMessages({
     (temporaryId: string) => {
       const entry = pendingRef.current.find((candidate) => candidate.data.id === temporaryId);
       if (!entry || entry.status !== 'failed') return;
+      // Sent again, it is the newest message, as the server will have it: it moves above the
+      // message now drawn newest and takes the time of this send. A message that was sent after
+      // it takes its old place.
+      const newestOther =
+        entriesRef.current.find((candidate) => candidate.message.id !== temporaryId)?.message.id ??
+        null;
+      const resent: PendingMessage = {
+        ...entry,
+        data: { ...entry.data, createdAt: Date.now() },
+        lastMessageId: newestOther,
+        status: 'sending',
+      };
+      const moved = (current: PendingMessage[]) => [
+        resent,
+        ...current
+          .filter((candidate) => candidate.data.id !== temporaryId)
+          .map((candidate) =>
+            candidate.lastMessageId === temporaryId
+              ? { ...candidate, lastMessageId: entry.lastMessageId }
+              : candidate,
+          ),
+      ];
       // Marked at once, so a second tap before the next drawing sends nothing more.
-      pendingRef.current = withStatus(pendingRef.current, temporaryId, 'sending');
-      setPending((current) => withStatus(current, temporaryId, 'sending'));
+      pendingRef.current = moved(pendingRef.current);
+      setPending(moved);
       deliver(temporaryId, entry.data.body, entry.sentGame, { game: null });
     },
     [deliver],

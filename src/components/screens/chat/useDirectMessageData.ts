@@ -90,8 +90,8 @@ export function useDirectMessageData({
     [userId, status.user, initialUserData],
   );
   const ringing = (vorbiedUsers ?? []).includes(userId);
-  const dashboardSettled =
-    dashboard.data.friends !== undefined || (!dashboard.loading && !!dashboard.error);
+  // A finished answer counts whatever it holds (`dashboard: null`, a list without the friend).
+  const dashboardSettled = !dashboard.loading;
 
   const conversation = useMemo(
     () =>

@@ -1,19 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { callExperience } from '../../../analytics/analytics';
 import { getShowedReviewPrompt, resetShowedReviewPrompt } from '../../../config/userDefaults';
 import '../../../localisation/i18n';
 import { openFeedbackDrawer as openFeedbackDrawerByName } from '../../../navigation/drawerOpeners';
 import { getCurrentScreen, goToHome, navigationRef } from '../../../navigation/navigationService';
-import {
-  muteExpectedNavigationNotices,
-  renderNavigator,
-  step,
-} from '../../../navigation/testing/renderNavigator';
+import { RootNavigator } from '../../../navigation/RootNavigator';
+import { muteExpectedNavigationNotices, step } from '../../../navigation/testing/renderNavigator';
 import { composeMail } from '../../../platform/mailComposer';
 import { requestReview } from '../../../platform/storeReview';
 import { openFeedbackDrawer } from './FeedbackDrawer';
-import { forgetReviewRequested } from './triggerReview';
+import { createReviewPrompt, ReviewPromptContext } from './triggerReview';
 
 jest.mock('../../../navigation/screenRegistry', () =>
   require('../../../navigation/testing/stubScreenRegistry'),
@@ -49,9 +46,13 @@ async function rate(face: 'bad' | 'neutral' | 'good', callId: string | null = 'p
 beforeEach(async () => {
   jest.useFakeTimers();
   muteExpectedNavigationNotices();
-  forgetReviewRequested();
   await resetShowedReviewPrompt();
-  renderNavigator();
+  // A new app root: a new review prompt, which has not asked for a review yet.
+  render(
+    <ReviewPromptContext.Provider value={createReviewPrompt()}>
+      <RootNavigator />
+    </ReviewPromptContext.Provider>,
+  );
   step(goToHome);
 });
 

@@ -6,7 +6,7 @@ import { openDrawer } from '../../../navigation/navigationService';
 import { TranslationKeys } from '../../../localisation/translationKeys';
 import { createDrawerHandleSlot } from '../../ui/drawers';
 import { OfferOrSkipDrawer } from './OfferOrSkipDrawer';
-import { triggerReview } from './triggerReview';
+import { useReviewPrompt } from './triggerReview';
 import type { ActionOption } from './useCloseThenRun';
 
 export type RateAppDrawerProps = {
@@ -16,13 +16,14 @@ export type RateAppDrawerProps = {
 
 export function RateAppDrawer({ onDismiss }: RateAppDrawerProps) {
   const { t } = useTranslation();
+  const { triggerReview } = useReviewPrompt();
   const offer = useMemo<ActionOption>(
     () => ({
       title: t(TranslationKeys.RATE_APP),
       icon: 'icon-favourite-checked',
       action: triggerReview,
     }),
-    [t],
+    [t, triggerReview],
   );
   return (
     <OfferOrSkipDrawer

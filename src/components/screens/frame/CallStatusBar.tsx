@@ -52,12 +52,25 @@ export function CallStatusBar({ party }: CallStatusBarProps) {
             <Icon name="icon-mic-off" size={10} color="white" />
           </View>
         )}
-        <AppText styleName="activeSmallTextBold" numberOfLines={1} style={styles.title}>
+        {/* Long translations wrap to a second line (both fit the row) before they are cut. */}
+        <AppText
+          testID="CallStatusBar_title"
+          styleName="activeSmallTextBold"
+          numberOfLines={2}
+          style={styles.title}
+        >
           {t(TranslationKeys.VOICE_CONNECTED)}
         </AppText>
-        <View style={styles.right}>
-          <NetworkQualityIndicator testID="CallStatusBar_quality" uid={0} />
-          <AppText styleName="secondaryFineprint" numberOfLines={1} style={styles.returnText}>
+        <View testID="CallStatusBar_right" style={styles.right}>
+          <View testID="CallStatusBar_qualityBox" style={styles.qualityBox}>
+            <NetworkQualityIndicator testID="CallStatusBar_quality" uid={0} />
+          </View>
+          <AppText
+            testID="CallStatusBar_return"
+            styleName="secondaryFineprint"
+            numberOfLines={2}
+            style={styles.returnText}
+          >
             {t(TranslationKeys.RETURN_TO_PARTY)}
           </AppText>
         </View>
@@ -94,9 +107,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Palette.reddish,
   },
-  title: { marginLeft: 10, flexShrink: 1 },
-  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  returnText: { marginLeft: 6, flexShrink: 1 },
+  // The title and the return text share the row by their lengths; the gap keeps the title off
+  // the signal icon.
+  title: { marginLeft: 10, marginRight: 8, flexShrink: 1 },
+  right: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  qualityBox: { flexShrink: 0 },
+  returnText: { marginLeft: 6, flexShrink: 1, textAlign: 'right' },
 });
 
 export default CallStatusBar;

@@ -9,6 +9,7 @@ import type { PartyInfo } from '../../../api/fragments';
 import { TranslationKeys } from '../../../localisation/translationKeys';
 import { openUrl } from '../../../platform/linking';
 import { launchApp } from '../../../platform/native/VorbyOverlay';
+import { useSinglePress } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';
 import { ResponsiveImage } from '../../ui/images';
 import { Palette } from '../../ui/palette';
@@ -35,16 +36,18 @@ export function ActivePartyCard({ party, showLaunchGameTutorial = false }: Activ
   const installed = isGameInstalled(installedGames, gameId);
   const members = (party.members ?? []).map((member) => member?.user);
 
-  const onPressLaunch = useCallback(() => {
-    if (!gameId) return;
+  const launch = useCallback(() => {
+    if (!gameId) return undefined;
     if (showLaunchGameTutorial) completeTutorial('LAUNCH_GAME');
     tappedLaunchGame(gameId, installed, 'party_game');
     if (installed) {
       launchApp(gameId);
-    } else {
-      openUrl(storeDetailsUrl(gameId)).catch(() => undefined);
+      return undefined;
     }
+    return openUrl(storeDetailsUrl(gameId)).catch(() => undefined);
   }, [completeTutorial, gameId, installed, showLaunchGameTutorial]);
+  // One launch (and one recorded tap) per press.
+  const onPressLaunch = useSinglePress(launch, { oncePerFrame: true });
 
   const dimmed = showLaunchGameTutorial ? styles.dimmed : null;
 

@@ -16,8 +16,9 @@ import { Icon } from '../../ui/icons';
 import { Palette } from '../../ui/palette';
 import { AppText } from '../../ui/typography';
 import { CallTimer } from './CallTimer';
-import { toggleOwnMicrophone, toggleSpeaker, type StoreAccess } from './memberVoice';
+import type { StoreAccess } from './memberVoice';
 import { NetworkQualityIndicator } from './NetworkQualityIndicator';
+import { usePartyArea } from './partyArea';
 import { CALL_CONTROLS_HEIGHT, callControlsTop } from './partyDrawerRules';
 import { useHeadsetConnected } from './useHeadset';
 
@@ -50,8 +51,15 @@ export function CallControlsHeader({ onDismiss }: CallControlsHeaderProps) {
     if (!callId) latestDismiss.current();
   }, [callId]);
 
-  const onPressMicrophone = useCallback(() => void toggleOwnMicrophone(store), [store]);
-  const onPressSpeaker = useCallback(() => toggleSpeaker(store), [store]);
+  const { callControls } = usePartyArea();
+  const onPressMicrophone = useCallback(
+    () => void callControls.toggleOwnMicrophone(store),
+    [callControls, store],
+  );
+  const onPressSpeaker = useCallback(
+    () => callControls.toggleSpeaker(store),
+    [callControls, store],
+  );
 
   const onPressHangUp = useCallback(() => {
     const leaveCall = store.getState().voice.leaveCall;

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render as renderInRoot, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import {
@@ -6,11 +7,17 @@ import {
   type FakeVoiceEngine,
 } from '../../../calls/testing/fakeVoiceEngine';
 import { getGlyphCode } from '../../ui/icons';
-import { clearNetworkQualityCache } from './networkQuality';
 import { NetworkQualityIndicator } from './NetworkQualityIndicator';
+import { createPartyArea, PartyAreaContext, type PartyArea } from './partyArea';
 
 const voiceModule = jest.requireMock('../../../platform/native/VorbyVoice');
 let fake: FakeVoiceEngine;
+let area: PartyArea;
+
+/** Drawn under one party area, as the app root hands it down. */
+function render(ui: ReactElement) {
+  return renderInRoot(<PartyAreaContext.Provider value={area}>{ui}</PartyAreaContext.Provider>);
+}
 
 /** Android reports through the voice module itself, iOS through the call's engine. */
 function report(uid: number, txQuality: number, rxQuality: number) {
@@ -31,7 +38,7 @@ const glyph = (name: string) => String.fromCodePoint(getGlyphCode(name) as numbe
 
 beforeEach(() => {
   voiceModule.resetVorbyVoiceMock();
-  clearNetworkQualityCache();
+  area = createPartyArea();
   fake = installFakeVoiceEngine();
   fake.live = true;
 });

@@ -1,6 +1,6 @@
 // The signal icon of one member's voice connection (uid 0: the user's own). It follows the
 // engine's "NetworkQuality" reports for that uid and starts from the last level any indicator
-// worked out for it.
+// worked out for it (the party area's cache).
 import { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -9,12 +9,8 @@ import { addVorbyVoiceListener } from '../../../platform/native/VorbyVoice';
 import { Icon } from '../../ui/icons';
 import { Palette } from '../../ui/palette';
 import { currentEngine } from './memberVoice';
-import {
-  cacheNetworkQuality,
-  cachedNetworkQuality,
-  networkQualityGlyph,
-  networkQualityLevel,
-} from './networkQuality';
+import { networkQualityGlyph, networkQualityLevel } from './networkQuality';
+import { usePartyArea } from './partyArea';
 
 export type NetworkQualityIndicatorProps = {
   uid: number;
@@ -47,19 +43,20 @@ export const NetworkQualityIndicator = memo(function NetworkQualityIndicator({
   style,
   testID = 'NetworkQualityIndicator',
 }: NetworkQualityIndicatorProps) {
-  const [level, setLevel] = useState(() => cachedNetworkQuality(uid));
+  const { networkQuality } = usePartyArea();
+  const [level, setLevel] = useState(() => networkQuality.get(uid));
 
   useEffect(() => {
-    setLevel(cachedNetworkQuality(uid));
+    setLevel(networkQuality.get(uid));
     const subscription = listenForNetworkQuality((args) => {
       const report = eventNetworkQuality(args);
       if (!report || report.uid !== uid) return;
       const next = networkQualityLevel(report.txQuality, report.rxQuality);
-      cacheNetworkQuality(uid, next);
+      networkQuality.set(uid, next);
       setLevel(next);
     });
     return () => subscription?.remove();
-  }, [uid]);
+  }, [networkQuality, uid]);
 
   const glyph = networkQualityGlyph(level);
   return (

@@ -177,6 +177,27 @@ describe('the launch-game button', () => {
     }
   });
 
+  it.each([
+    { installed: true, opened: () => launchApp },
+    { installed: false, opened: () => openUrl },
+  ])(
+    'pressed twice inside one frame (installed: $installed): one tap recorded, one launch',
+    async ({ installed, opened }) => {
+      const installedGames = installed
+        ? [{ name: 'Example Game', icon: '', packageName: game.id as string, enabled: true }]
+        : [];
+      setup({ party: withGame, state: { games: { installedGames } } });
+      await open();
+      if (!IS_ANDROID) return;
+      act(() => {
+        fireEvent.press(screen.getByTestId('ActivePartyCard_launch'));
+        fireEvent.press(screen.getByTestId('ActivePartyCard_launch'));
+      });
+      expect(tappedLaunchGame).toHaveBeenCalledTimes(1);
+      expect(opened()).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('while the launch step shows, a press completes it and the chat is veiled', async () => {
     const { store } = setup({ party: withGame, state: { tutorial: { tutorialEnabled: true } } });
     await open();
@@ -198,5 +219,47 @@ test('while the select-game step shows, the card is veiled and the chat opens it
   expect(ChatView).toHaveBeenLastCalledWith(
     expect.objectContaining({ showSelectGameTutorial: true }),
     undefined,
+  );
+});
+
+test.each([null, ''])(
+  'a party without a channel id (%p) draws no chat and marks nothing read',
+  async (channelId) => {
+    const { store } = setup({
+      party: partyFixture({ memberIds: ['me'], channelId }),
+      state: { voice: { hasNewMessage: true } },
+    });
+    await open();
+    expect(screen.getByTestId('ActivePartyCard')).toBeTruthy();
+    expect(screen.queryByTestId(/^PartyChatSlot/)).toBeNull();
+    expect(ChatView).not.toHaveBeenCalled();
+    expect(store.getState().voice.hasNewMessage).toBe(true);
+  },
+);
+
+describe('a second party drawer opened over the first', () => {
+  it.each([{ closedBy: 'the chevron' }, { closedBy: 'the end of the call' }])(
+    'still closes by $closedBy',
+    async ({ closedBy }) => {
+      const { store } = setup();
+      await open();
+      await open();
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(getCurrentScreen()).toBe('Modal');
+      await act(async () => {
+        if (closedBy === 'the chevron') {
+          fireEvent.press(screen.getByTestId('CallControlsHeader_close'));
+        } else {
+          store.dispatch(resetVoiceSession());
+        }
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(getCurrentScreen()).toBe('Home');
+      expect(screen.queryByTestId('CallControlsHeader')).toBeNull();
+    },
   );
 });

@@ -14,10 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { viewedChat } from '../../../analytics/analytics';
 import { useCallContext } from '../../../calls/CallContext';
-import { logError } from '../../../config/logger';
 import { openModal } from '../../../navigation/navigationService';
-import type { OverlayHandle } from '../../../navigation/routes';
 import { setBubbleNewMessageIndicator } from '../../../platform/native/VorbyOverlay';
+import { createDrawerHandleSlot } from '../../ui/drawers';
 import { StatusBarContext } from '../../ui/screen/StatusBarContext';
 import { useAppDispatch } from '../../../state/hooks';
 import { clearNewMessage } from '../../../state/voice';
@@ -90,13 +89,16 @@ export function PartyDrawer() {
         {selectGamePending ? <Veil testID="PartyDrawer_cardVeil" /> : null}
       </View>
       <View style={styles.chat}>
-        <PartyChatSlot
-          channelId={activeParty.channelId ?? ''}
-          isParty
-          showGameSelectorByDefault={!activeParty.game}
-          showSelectGameTutorial={selectGamePending}
-          markAsRead={markAsRead}
-        />
+        {/* A party without a chat channel has no chat to draw, fetch or mark read. */}
+        {activeParty.channelId ? (
+          <PartyChatSlot
+            channelId={activeParty.channelId}
+            isParty
+            showGameSelectorByDefault={!activeParty.game}
+            showSelectGameTutorial={selectGamePending}
+            markAsRead={markAsRead}
+          />
+        ) : null}
         {launchGamePending ? <Veil testID="PartyDrawer_chatVeil" /> : null}
       </View>
     </View>
@@ -120,35 +122,25 @@ export function PartyDrawer() {
 
 // ---- opening and closing ----
 
-let partyDrawerHandle: OverlayHandle | null = null;
-
-function keepPartyDrawerHandle(handle: OverlayHandle | null): void {
-  partyDrawerHandle = handle;
-}
-
-function closePartyDrawer(): void {
-  const handle = partyDrawerHandle;
-  if (!handle) return;
-  handle.closeModal().catch((error: unknown) => logError('failed to close party drawer', error));
-}
-
-function renderCallControlsHeader() {
-  return <CallControlsHeader onDismiss={closePartyDrawer} />;
-}
-
 function renderPartyDrawerOverlay() {
   return <PartyDrawerOverlay />;
 }
 
-/** Opens the party drawer for the current call; drawers and popups on top close first. */
+/**
+ * Opens the party drawer for the current call; drawers and popups on top close first. Each
+ * opening keeps its own drawer's handle, which its header closes through: a drawer that leaves
+ * when another opens hands back its handle's end to its own slot, never to the new drawer's.
+ */
 export function openPartyDrawer(): void {
+  const slot = createDrawerHandleSlot('failed to close party drawer');
+  const close = () => void slot.close();
   openModal({
     cancelable: true,
     disableAnimations: false,
     renderContent: PartyDrawer,
-    renderDragHandle: renderCallControlsHeader,
+    renderDragHandle: () => <CallControlsHeader onDismiss={close} />,
     renderOverlay: renderPartyDrawerOverlay,
-    ref: keepPartyDrawerHandle,
+    ref: slot.ref,
   });
 }
 

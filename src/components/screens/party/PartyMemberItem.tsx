@@ -10,7 +10,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { useFetchUserById } from '../../../api/users';
@@ -23,16 +22,9 @@ import { TUTORIAL_VEIL_COLOR } from '../../ui/screen';
 import { AppText } from '../../ui/typography';
 import { openPartyMemberDrawer } from './memberDrawer';
 import type { MemberUser } from './memberTiles';
-import {
-  adjustMemberPlayback,
-  getMemberVolume,
-  lookUpMemberUid,
-  readSavedVolume,
-  toggleOwnMicrophone,
-  type StoreAccess,
-} from './memberVoice';
+import { getMemberVolume, type StoreAccess } from './memberVoice';
 import { NetworkQualityIndicator } from './NetworkQualityIndicator';
-import { closeVolumeBarOfTile, openMemberVolumeBar } from './volumeBarOpening';
+import type { PartyMemberListData } from './usePartyMemberList';
 import { VolumeButton } from './VolumeButton';
 
 /** How long the speaking ring stays after the member went quiet. */
@@ -50,6 +42,10 @@ export type PartyMemberItemProps = {
   userIdNumber: number | undefined;
   style?: StyleProp<ViewStyle>;
   showTutorialOverlay?: boolean;
+  /** The list's engine steps for the microphone button and the volume bar. */
+  pressMicrophone: PartyMemberListData['pressMicrophone'];
+  openVolumeBar: PartyMemberListData['openVolumeBar'];
+  closeVolumeBar: PartyMemberListData['closeVolumeBar'];
 };
 
 /** The ring shows at once when the member speaks and goes a second after they stop. */
@@ -73,16 +69,16 @@ export const PartyMemberItem = memo(function PartyMemberItem({
   isSelf,
   isSpeaking,
   isMuted,
-  muteUser,
-  unmuteUser,
   scrollToItem,
   index,
   userIdNumber,
   style,
   showTutorialOverlay = false,
+  pressMicrophone,
+  openVolumeBar,
+  closeVolumeBar,
 }: PartyMemberItemProps) {
   const store = useStore<RootState>() as StoreAccess;
-  const { bottom: bottomInset } = useSafeAreaInsets();
   const fetchUser = useFetchUserById('STATUS');
   const speakingShown = useSpeakingShown(isSpeaking);
   const [volume, setVolume] = useState(-1);
@@ -113,9 +109,9 @@ export const PartyMemberItem = memo(function PartyMemberItem({
   }, [barOpen]);
   useEffect(
     () => () => {
-      if (barOpenNow.current) closeVolumeBarOfTile(openingId.current, store);
+      if (barOpenNow.current) closeVolumeBar(openingId.current);
     },
-    [store],
+    [closeVolumeBar],
   );
 
   const setShownVolume = useCallback((level: number) => {
@@ -128,42 +124,24 @@ export const PartyMemberItem = memo(function PartyMemberItem({
 
   const onPressVolume = useCallback(
     (x: number, y: number) => {
-      void openMemberVolumeBar({
+      void openVolumeBar({
         userId: user.id,
         x,
         y,
         index,
-        bottomInset,
         scrollToItem,
         tile: { sliderMuted, setBarOpen: setBarOpenIfShown, setShownVolume },
-        store,
       }).then((id) => {
         if (id !== undefined) openingId.current = id;
       });
     },
-    [bottomInset, index, scrollToItem, setBarOpenIfShown, setShownVolume, store, user.id],
+    [index, openVolumeBar, scrollToItem, setBarOpenIfShown, setShownVolume, user.id],
   );
 
-  const onPressMicrophone = useCallback(() => {
-    if (isSelf) {
-      void toggleOwnMicrophone(store);
-      return;
-    }
-    if (!isMuted) {
-      void muteUser(user.id);
-      return;
-    }
-    void (async () => {
-      try {
-        const uid = await lookUpMemberUid(user.id);
-        const saved = uid === undefined ? undefined : await readSavedVolume(uid, store);
-        if (saved !== undefined) adjustMemberPlayback(user.id, saved);
-      } catch {
-        // The saved volume could not be read: unmute at the engine's current volume.
-      }
-      await unmuteUser(user.id);
-    })();
-  }, [isMuted, isSelf, muteUser, store, unmuteUser, user.id]);
+  const onPressMicrophone = useCallback(
+    () => pressMicrophone(user.id, isSelf, isMuted),
+    [isMuted, isSelf, pressMicrophone, user.id],
+  );
 
   const onPressTile = useCallback(() => {
     if (isSelf) return;

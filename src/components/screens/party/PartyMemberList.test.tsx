@@ -11,7 +11,9 @@ import * as VorbyVoice from '../../../platform/native/VorbyVoice';
 import { GET_USER_BY_ID_WITH_STATUS } from '../../../api/users';
 import {
   mockNetworkError,
+  gameFixture,
   mockResult,
+  partyFixture,
   renderWithProviders,
   userFixture,
   userWithStatusFixture,
@@ -21,7 +23,6 @@ import {
 import { getGlyphCode } from '../../ui/icons';
 import { Palette } from '../../ui/palette';
 import { openPartyMemberDrawer } from './memberDrawer';
-import { clearNetworkQualityCache } from './networkQuality';
 import { PartyMemberList } from './PartyMemberList';
 
 jest.mock('./memberDrawer');
@@ -65,7 +66,6 @@ function avatarSize(userId: string): number {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.requireMock('../../../platform/native/VorbyVoice').resetVorbyVoiceMock();
-  clearNetworkQualityCache();
   fake = installFakeVoiceEngine();
   fake.live = true;
   fake.addMember(42, 'ana');
@@ -238,4 +238,27 @@ test('the volume button opens the bar where it was pressed', async () => {
     offset: 252,
     horizontalOffset: 137,
   });
+});
+
+test('while the launch-game hint shows, a volume press opens no bar', async () => {
+  const party = partyFixture({ memberIds: ['me', 'ana', 'bo'], game: gameFixture() });
+  const { store } = renderWithProviders(<PartyMemberList members={members} showTutorialOverlay />, {
+    navigation: false,
+    callContext: { activeParty: party },
+    state: {
+      session: { id: 'me' },
+      tutorial: { tutorialEnabled: true },
+      voice: { callId: 'party-1' },
+    },
+  });
+  await settle();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('PartyMemberItem-ana_volume'), {
+      nativeEvent: { pageX: 110, pageY: 215, locationX: 10, locationY: 15 },
+    });
+    await flushVoiceEngine();
+  });
+  await settle();
+  expect(store.getState().voice.volumeBarOptions).toBeNull();
+  expect(fake.argsOf('getUserInfoByUserAccount').length).toBeGreaterThan(0);
 });

@@ -19,7 +19,8 @@ function Gap() {
 }
 
 export function PartyMemberList({ members, showTutorialOverlay = false }: PartyMemberListProps) {
-  const { tiles, muteUser, unmuteUser } = usePartyMemberList(members);
+  const { tiles, muteUser, unmuteUser, pressMicrophone, openVolumeBar, closeVolumeBar } =
+    usePartyMemberList(members);
   const list = useRef<FlatList<MemberTile>>(null);
 
   const scrollToItem = useCallback((index: number, viewPosition: number) => {
@@ -39,9 +40,20 @@ export function PartyMemberList({ members, showTutorialOverlay = false }: PartyM
         scrollToItem={scrollToItem}
         index={index}
         showTutorialOverlay={showTutorialOverlay}
+        pressMicrophone={pressMicrophone}
+        openVolumeBar={openVolumeBar}
+        closeVolumeBar={closeVolumeBar}
       />
     ),
-    [muteUser, scrollToItem, showTutorialOverlay, unmuteUser],
+    [
+      closeVolumeBar,
+      muteUser,
+      openVolumeBar,
+      pressMicrophone,
+      scrollToItem,
+      showTutorialOverlay,
+      unmuteUser,
+    ],
   );
 
   return (

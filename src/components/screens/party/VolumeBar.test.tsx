@@ -84,6 +84,22 @@ test('a drag passes at most one level per 17 ms and saves the final level at onc
   expect(screen.getByTestId('VolumeBar_level')).toHaveTextContent('150%');
 });
 
+test('the last level of a burst reaches onChange when its window ends, 17 ms after the first', () => {
+  const { onChange } = renderBar({ volume: 0 });
+  const times: number[] = [];
+  const start = Date.now();
+  onChange.mockImplementation(() => times.push(Date.now() - start));
+  // Touches at 0, 5 and 10 ms: levels 0, 5 and 10.
+  act(() => tapAt(0));
+  act(() => jest.advanceTimersByTime(5));
+  act(() => tapAt(12.4));
+  act(() => jest.advanceTimersByTime(5));
+  act(() => tapAt(24.8));
+  act(() => jest.advanceTimersByTime(40));
+  expect(onChange.mock.calls).toEqual([[0], [10]]);
+  expect(times).toEqual([0, 17]);
+});
+
 test('dragging past the start of the track gives 0 and an empty fill', () => {
   const { onChange, saveUserVolume } = renderBar({ volume: 50 });
   act(() => dragBy(-400));

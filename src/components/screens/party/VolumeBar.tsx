@@ -2,7 +2,6 @@
 // doubled level at its ends, and an arrow pointing at the volume button it was opened from. A
 // tap sets the level to the tapped point; a drag moves the fill from there. Level changes reach
 // `onChange` at most once per 17 ms; the final level of a drag is saved at once.
-import { throttle } from 'es-toolkit';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -11,6 +10,7 @@ import { Icon } from '../../ui/icons';
 import { ImageAssets, ResponsiveImage } from '../../ui/images';
 import { Palette } from '../../ui/palette';
 import { AppText } from '../../ui/typography';
+import { throttleLevels } from './levelThrottle';
 import { SCREEN_WIDTH } from './volumeBarOpening';
 import {
   ARROW_HEIGHT,
@@ -67,7 +67,7 @@ export function VolumeBar({
 
   // The latest level of a burst is handed over at the end of its window, with the latest step.
   const [throttledChange] = useState(() =>
-    throttle(
+    throttleLevels(
       (level: number, deliver: (level: number) => void) => deliver(level),
       VOLUME_CHANGE_INTERVAL_MS,
     ),

@@ -1,17 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { installFakeAppState, setAppState } from '../../../calls/testing/fakeAppState';
 import { showVolumeBar } from '../../../state/voice';
-import { renderWithProviders } from '../../../test-utils';
-import { registerVolumeBarHandlers, volumeBarHandlers } from './volumeBarHandlers';
+import { makeProviders } from '../../../test-utils';
 import { VolumeBarOverlay } from './VolumeBarOverlay';
 
 function openBar() {
   const handlers = { onDismiss: jest.fn(), saveVolume: jest.fn(), onChange: jest.fn() };
-  const openingId = registerVolumeBarHandlers(handlers);
+  const { Wrapper, store, sessions } = makeProviders({ navigation: false });
+  const { volumeBars } = sessions.partyArea;
+  const openingId = volumeBars.register(handlers);
   const options = {
     volume: 40,
     offset: 300,
@@ -20,11 +21,11 @@ function openBar() {
     horizontalOffset: 100,
     openingId,
   } as const;
-  const utils = renderWithProviders(<VolumeBarOverlay {...options} />, { navigation: false });
+  render(<VolumeBarOverlay {...options} />, { wrapper: Wrapper });
   act(() => {
-    utils.store.dispatch(showVolumeBar(options));
+    store.dispatch(showVolumeBar(options));
   });
-  return { ...utils, handlers, openingId };
+  return { store, volumeBars, handlers, openingId };
 }
 
 beforeEach(() => {
@@ -38,13 +39,14 @@ afterEach(() => {
 });
 
 test('a tap beside the bar closes it once and saves the level it was opened at', () => {
-  const { handlers, store, openingId } = openBar();
+  const { handlers, store, openingId, volumeBars } = openBar();
   fireEvent(screen.getByTestId('VolumeBarOverlay_outside'), 'pressIn');
   fireEvent(screen.getByTestId('VolumeBarOverlay_outside'), 'pressIn');
   expect(handlers.onDismiss).toHaveBeenCalledTimes(1);
   expect(handlers.saveVolume.mock.calls).toEqual([[40]]);
   expect(store.getState().voice.volumeBarOptions).toBeNull();
-  expect(volumeBarHandlers(openingId)).toBeUndefined();
+  expect(volumeBars.handlers(openingId)).toBeUndefined();
+  expect(volumeBars.size()).toBe(0);
 });
 
 test('the level last moved to is the one saved on closing', () => {

@@ -7,16 +7,13 @@ import { AppState, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '../../../state/hooks';
 import { hideVolumeBar } from '../../../state/voice';
 import { VolumeBar } from './VolumeBar';
-import {
-  forgetVolumeBarHandlers,
-  volumeBarHandlers,
-  type VolumeBarOptions,
-} from './volumeBarHandlers';
+import { usePartyArea } from './partyArea';
+import type { VolumeBarOptions } from './volumeBarHandlers';
 
 export type VolumeBarOverlayProps = VolumeBarOptions;
 
 /** The app state in which the bar closes: Android goes to the background, iOS inactive first. */
-const LEAVING_STATE = Platform.OS === 'android' ? 'background' : 'inactive';
+export const VOLUME_BAR_LEAVING_STATE = Platform.OS === 'android' ? 'background' : 'inactive';
 
 export function VolumeBarOverlay({
   volume,
@@ -27,22 +24,23 @@ export function VolumeBarOverlay({
   openingId,
 }: VolumeBarOverlayProps) {
   const dispatch = useAppDispatch();
+  const { volumeBars } = usePartyArea();
   const lastLevel = useRef(volume);
   const closed = useRef(false);
 
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    const handlers = volumeBarHandlers(openingId);
+    const handlers = volumeBars.handlers(openingId);
     handlers?.onDismiss();
     handlers?.saveVolume(lastLevel.current);
-    forgetVolumeBarHandlers(openingId);
+    volumeBars.forget(openingId);
     dispatch(hideVolumeBar());
-  }, [dispatch, openingId]);
+  }, [dispatch, openingId, volumeBars]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === LEAVING_STATE) close();
+      if (state === VOLUME_BAR_LEAVING_STATE) close();
     });
     return () => subscription.remove();
   }, [close]);
@@ -50,13 +48,13 @@ export function VolumeBarOverlay({
   const onChange = useCallback(
     (level: number) => {
       lastLevel.current = level;
-      volumeBarHandlers(openingId)?.onChange(level);
+      volumeBars.handlers(openingId)?.onChange(level);
     },
-    [openingId],
+    [openingId, volumeBars],
   );
   const saveUserVolume = useCallback(
-    (level: number) => volumeBarHandlers(openingId)?.saveVolume(level),
-    [openingId],
+    (level: number) => volumeBars.handlers(openingId)?.saveVolume(level),
+    [openingId, volumeBars],
   );
 
   return (

@@ -1,26 +1,14 @@
 // The user drawer of a party member, opened from their tile. The drawers on top, the party
-// drawer among them, close first; the user drawer closes itself through the handle kept here.
+// drawer among them, close first; each opening closes its own drawer through its own handle.
 import type { FriendshipStatus, UserInfo } from '../../../api/fragments';
-import { logError } from '../../../config/logger';
 import { openDrawer } from '../../../navigation/navigationService';
-import type { OverlayHandle } from '../../../navigation/routes';
-
-let memberDrawerHandle: OverlayHandle | null = null;
-
-function keepHandle(handle: OverlayHandle | null): void {
-  memberDrawerHandle = handle;
-}
-
-function closeMemberDrawer(): void {
-  memberDrawerHandle?.closeModal().catch((error: unknown) => {
-    logError('failed to close party member drawer', error);
-  });
-}
+import { createDrawerHandleSlot } from '../../ui/drawers';
 
 export function openPartyMemberDrawer(
   user: UserInfo,
   friendStatus: FriendshipStatus | null | undefined,
 ): void {
+  const slot = createDrawerHandleSlot('failed to close party member drawer');
   openDrawer(
     'User',
     {
@@ -29,8 +17,8 @@ export function openPartyMemberDrawer(
       drawerType: 'PARTY_MEMBER',
       forceOnline: true,
       showMessageAction: true,
-      onDismiss: closeMemberDrawer,
+      onDismiss: slot.close,
     },
-    { cancelable: true, disableAnimations: false, ref: keepHandle },
+    { cancelable: true, disableAnimations: false, ref: slot.ref },
   );
 }

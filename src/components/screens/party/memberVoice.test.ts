@@ -2,7 +2,6 @@ import { Platform } from 'react-native';
 
 import { installFakeVoiceEngine, flushVoiceEngine } from '../../../calls/testing/fakeVoiceEngine';
 import { voiceEngine } from '../../../calls/voiceEngine';
-import * as logger from '../../../config/logger';
 import * as VorbyVoice from '../../../platform/native/VorbyVoice';
 import { createTestStore, type TestStoreState } from '../../../test-utils/store';
 import {
@@ -10,8 +9,6 @@ import {
   muteMember,
   saveMemberVolume,
   setMemberMuted,
-  toggleOwnMicrophone,
-  toggleSpeaker,
   withMutedUser,
 } from './memberVoice';
 
@@ -141,93 +138,4 @@ describe('the saved volume of a member', () => {
       expect(store.getState().app.uidMap).toEqual({ ana: 42 });
     }
   });
-});
-
-describe('the own microphone', () => {
-  it.each([
-    {
-      micEnabled: true,
-      android: ['muteLocalAudioStream', true],
-      ios: ['adjustRecordingSignalVolume', 0],
-    },
-    {
-      micEnabled: false,
-      android: ['muteLocalAudioStream', false],
-      ios: ['adjustRecordingSignalVolume', 100],
-    },
-  ] as const)('with the microphone on: $micEnabled', async ({ micEnabled, android, ios }) => {
-    const fake = installFakeVoiceEngine();
-    fake.live = true;
-    const store = storeWith({ voice: { micEnabled } });
-    await toggleOwnMicrophone(store);
-    const [operation, value] = IS_ANDROID ? android : ios;
-    expect(fake.argsOf(operation)).toEqual([[value]]);
-    expect(store.getState().voice.micEnabled).toBe(!micEnabled);
-  });
-
-  it('a second press while the engine answers is ignored, and the store matches the engine', async () => {
-    const fake = installFakeVoiceEngine();
-    fake.live = true;
-    const store = storeWith({ voice: { micEnabled: true } });
-    const first = toggleOwnMicrophone(store);
-    const second = toggleOwnMicrophone(store);
-    await Promise.all([first, second]);
-    expect(
-      fake.operationNames(['muteLocalAudioStream', 'adjustRecordingSignalVolume']),
-    ).toHaveLength(1);
-    expect(store.getState().voice.micEnabled).toBe(false);
-
-    await toggleOwnMicrophone(store);
-    expect(store.getState().voice.micEnabled).toBe(true);
-  });
-
-  it('a refusal changes nothing', async () => {
-    const fake = installFakeVoiceEngine();
-    fake.live = true;
-    fake.failWith(
-      IS_ANDROID ? 'muteLocalAudioStream' : 'adjustRecordingSignalVolume',
-      new Error('no'),
-    );
-    const store = storeWith({ voice: { micEnabled: true } });
-    await toggleOwnMicrophone(store);
-    expect(store.getState().voice.micEnabled).toBe(true);
-  });
-});
-
-describe('the speaker', () => {
-  it('shows the change at once and asks the engine on the next turn', async () => {
-    const fake = installFakeVoiceEngine();
-    fake.live = true;
-    const store = storeWith({ voice: { speakerEnabled: true } });
-    toggleSpeaker(store);
-    expect(store.getState().voice.speakerEnabled).toBe(false);
-    expect(fake.setEnableSpeakerphone).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(0);
-    await flushVoiceEngine();
-    expect(fake.argsOf('setEnableSpeakerphone')).toEqual([[false]]);
-    expect(store.getState().voice.speakerEnabled).toBe(false);
-  });
-
-  // Android asks the engine what it holds; the iOS engine cannot be asked and keeps the old value.
-  it.each([
-    { before: true, engineHolds: true, expected: { android: true, ios: true } },
-    { before: true, engineHolds: false, expected: { android: false, ios: true } },
-    { before: false, engineHolds: false, expected: { android: false, ios: false } },
-  ])(
-    'refused while showing $before (the engine holding $engineHolds): back to $expected',
-    async ({ before, engineHolds, expected }) => {
-      const fake = installFakeVoiceEngine({ speakerEnabled: engineHolds });
-      fake.live = true;
-      fake.failWith('setEnableSpeakerphone', new Error('refused'));
-      const logged = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
-      const store = storeWith({ voice: { speakerEnabled: before } });
-      toggleSpeaker(store);
-      jest.advanceTimersByTime(0);
-      await flushVoiceEngine();
-      expect(logged).toHaveBeenCalledWith('failed to set speaker', expect.any(Error));
-      expect(store.getState().voice.speakerEnabled).toBe(
-        IS_ANDROID ? expected.android : expected.ios,
-      );
-    },
-  );
 });

@@ -4,7 +4,6 @@
 // and writes, so the drawn components hand in theirs.
 import { Platform } from 'react-native';
 
-import { log } from '../../../config/logger';
 import { voiceEngine, type VoiceEngine } from '../../../calls/voiceEngine';
 import * as VorbyVoice from '../../../platform/native/VorbyVoice';
 import { setUserVolume } from '../../../state/app';
@@ -135,80 +134,4 @@ export function saveMemberVolume(
     return;
   }
   store.dispatch(setUserVolume({ uid, volume, userId }));
-}
-
-// ---- the own microphone and speaker ----
-
-let microphoneChangePending = false;
-
-/**
- * Turns the own microphone off when it is on and on when it is off. The target is worked out
- * once, when pressed; the engine is asked for exactly that and the store gets exactly that once
- * the engine confirms. A press while a change is under way is ignored, so a double tap cannot
- * leave the store showing muted while the microphone is live.
- */
-export async function toggleOwnMicrophone(store: StoreAccess): Promise<void> {
-  if (microphoneChangePending) return;
-  const engine = currentEngine();
-  if (!engine) return;
-  const enable = !store.getState().voice.micEnabled;
-  microphoneChangePending = true;
-  try {
-    if (IS_ANDROID) {
-      await engine.muteLocalAudioStream(!enable);
-    } else {
-      if (!engine.adjustRecordingSignalVolume) return;
-      await engine.adjustRecordingSignalVolume(enable ? 100 : 0);
-    }
-    store.dispatch(updateAudioSettings({ micEnabled: enable }));
-  } catch {
-    // Refused: the microphone and the store stay as they were.
-  } finally {
-    microphoneChangePending = false;
-  }
-}
-
-let speakerChangePending = false;
-
-/** What the engine holds after it refused a change: read on Android, the old value on iOS. */
-async function speakerHeldByEngine(engine: VoiceEngine, before: boolean): Promise<boolean> {
-  if (!IS_ANDROID || !engine.getSpeakerEnabled) return before;
-  try {
-    const held = await engine.getSpeakerEnabled();
-    return typeof held === 'boolean' ? held : before;
-  } catch {
-    return before;
-  }
-}
-
-/**
- * Switches the speakerphone. The store shows the new state at once and the engine is asked on
- * the next turn; when the engine refuses, the store goes back to what the engine holds. A press
- * while a change is under way is ignored.
- */
-export function toggleSpeaker(store: StoreAccess): void {
-  if (speakerChangePending) return;
-  const before = store.getState().voice.speakerEnabled;
-  const enable = !before;
-  speakerChangePending = true;
-  store.dispatch(updateAudioSettings({ speakerEnabled: enable }));
-  setTimeout(() => {
-    const engine = currentEngine();
-    if (!engine) {
-      store.dispatch(updateAudioSettings({ speakerEnabled: before }));
-      speakerChangePending = false;
-      return;
-    }
-    engine.setEnableSpeakerphone(enable).then(
-      () => {
-        speakerChangePending = false;
-      },
-      async (error: unknown) => {
-        log('failed to set speaker', error);
-        const held = await speakerHeldByEngine(engine, before);
-        store.dispatch(updateAudioSettings({ speakerEnabled: held }));
-        speakerChangePending = false;
-      },
-    );
-  }, 0);
 }

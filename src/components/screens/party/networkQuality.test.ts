@@ -1,8 +1,6 @@
 import { Palette } from '../../ui/palette';
 import {
-  cacheNetworkQuality,
-  cachedNetworkQuality,
-  clearNetworkQualityCache,
+  createNetworkQualityCache,
   networkQualityGlyph,
   networkQualityLevel,
 } from './networkQuality';
@@ -38,11 +36,12 @@ describe('networkQualityGlyph', () => {
 });
 
 test('the cache keeps the last level per uid and starts at 0', () => {
-  clearNetworkQualityCache();
-  expect(cachedNetworkQuality(42)).toBe(0);
-  cacheNetworkQuality(42, 4);
-  cacheNetworkQuality(0, 1);
-  expect(cachedNetworkQuality(42)).toBe(4);
-  expect(cachedNetworkQuality(0)).toBe(1);
-  expect(cachedNetworkQuality(7)).toBe(0);
+  const cache = createNetworkQualityCache();
+  expect(cache.get(42)).toBe(0);
+  cache.set(42, 4);
+  cache.set(0, 1);
+  expect(cache.get(42)).toBe(4);
+  expect(cache.get(0)).toBe(1);
+  expect(cache.get(7)).toBe(0);
+  expect(createNetworkQualityCache().get(42)).toBe(0);
 });

@@ -29,19 +29,21 @@ export function networkQualityGlyph(level: NetworkQualityLevel): NetworkQualityG
   }
 }
 
-// The last level worked out for each uid, shared by every indicator of the process, so a newly
-// drawn indicator starts from what is already known about that member.
-const lastLevels = new Map<string, NetworkQualityLevel>();
+/**
+ * The last level worked out for each uid, shared by every indicator of the app, so a newly drawn
+ * indicator starts from what is already known about that member.
+ */
+export type NetworkQualityCache = {
+  get: (uid: number) => NetworkQualityLevel;
+  set: (uid: number, level: NetworkQualityLevel) => void;
+};
 
-export function cachedNetworkQuality(uid: number): NetworkQualityLevel {
-  return lastLevels.get(String(uid)) ?? 0;
-}
-
-export function cacheNetworkQuality(uid: number, level: NetworkQualityLevel): void {
-  lastLevels.set(String(uid), level);
-}
-
-/** For tests: forget every cached level. */
-export function clearNetworkQualityCache(): void {
-  lastLevels.clear();
+export function createNetworkQualityCache(): NetworkQualityCache {
+  const lastLevels = new Map<string, NetworkQualityLevel>();
+  return {
+    get: (uid) => lastLevels.get(String(uid)) ?? 0,
+    set: (uid, level) => {
+      lastLevels.set(String(uid), level);
+    },
+  };
 }

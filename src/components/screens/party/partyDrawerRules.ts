@@ -31,6 +31,12 @@ export function partyTutorialSteps({
   };
 }
 
+/** A party hint shows over the drawer (and its overlay draws the hint strip, not a volume bar). */
+export function partyHintShowing(inputs: PartyTutorialInputs): boolean {
+  const { launchGamePending, selectGamePending } = partyTutorialSteps(inputs);
+  return launchGamePending || selectGamePending;
+}
+
 export type Translate = (key: TranslationKey, values?: Record<string, unknown>) => string;
 
 export function partyTitle(game: Game | null | undefined, t: Translate): string {

@@ -4,6 +4,7 @@ import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '../../../state/store';
+import { log } from '../../../config/logger';
 import { useInstalledGames } from './useInstalledGames';
 
 jest.mock('../../../platform/native/VorbyOverlay');
@@ -70,4 +71,19 @@ test('listening fetches after mounting, on "app-installed" and on becoming activ
   unmount();
   expect(overlay.appInstalledListenerCount()).toBe(0);
   expect(appStateListeners).toHaveLength(0);
+});
+
+test('a failed read is logged and leaves the list as it was, without an unhandled rejection', async () => {
+  const { result, store } = renderGames(true);
+  await flush(0);
+  await act(() => result.current.fetchInstalledGames());
+  const before = store.getState().games.installedGames;
+  const failure = new Error('overlay gone');
+  overlay.getOverlayGameSettings.mockImplementation(async () => {
+    throw failure;
+  });
+  await act(() => result.current.fetchInstalledGames());
+  await act(async () => overlay.emitAppInstalled());
+  expect(store.getState().games.installedGames).toBe(before);
+  expect(log).toHaveBeenCalledWith('failed to fetch installed games', failure);
 });

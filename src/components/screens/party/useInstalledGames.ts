@@ -2,6 +2,7 @@
 import { useCallback, useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
 
+import { log } from '../../../config/logger';
 import {
   addAppInstalledListener,
   getOverlayGameSettings,
@@ -13,9 +14,14 @@ export function useInstalledGames(listen = false) {
   const installedGames = useAppSelector((state) => state.games.installedGames);
   const dispatch = useAppDispatch();
 
+  // A failed read leaves the list as it was.
   const fetchInstalledGames = useCallback(async () => {
-    const games = await getOverlayGameSettings();
-    dispatch(updateInstalledGames(games));
+    try {
+      const games = await getOverlayGameSettings();
+      dispatch(updateInstalledGames(games));
+    } catch (error) {
+      log('failed to fetch installed games', error);
+    }
   }, [dispatch]);
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { flushVoiceEngine, installFakeVoiceEngine } from '../../../calls/testing
 import * as VorbyVoice from '../../../platform/native/VorbyVoice';
 import { createTestStore, type TestStoreState } from '../../../test-utils/store';
 import * as windowHeight from '../../ui/screen/windowHeight';
-import { readVolumeBarOptions, volumeBarHandlers } from './volumeBarHandlers';
+import { createVolumeBars, readVolumeBarOptions, type VolumeBars } from './volumeBarHandlers';
 import {
   SCREEN_WIDTH,
   closeVolumeBarOfTile,
@@ -38,7 +38,11 @@ function storeWith(state: TestStoreState = {}) {
   return createTestStore(state);
 }
 
+let volumeBars: VolumeBars;
+const volumeBarHandlers = (openingId: number | undefined) => volumeBars.handlers(openingId);
+
 beforeEach(() => {
+  volumeBars = createVolumeBars();
   jest.requireMock('../../../platform/native/VorbyVoice').resetVorbyVoiceMock();
 });
 
@@ -130,6 +134,7 @@ describe('opening the bar from a volume button', () => {
       scrollToItem,
       tile: owner,
       store,
+      volumeBars,
     });
     return { opening, scrollToItem, store, owner };
   }
@@ -200,9 +205,23 @@ describe('opening the bar from a volume button', () => {
     const store = storeWith();
     const first = await open(100, 100, store).opening;
     const second = await open(100, 100, store).opening;
-    closeVolumeBarOfTile(first, store);
+    closeVolumeBarOfTile(first, store, volumeBars);
     expect(readVolumeBarOptions(store.getState().voice.volumeBarOptions)?.openingId).toBe(second);
-    closeVolumeBarOfTile(second, store);
+    closeVolumeBarOfTile(second, store, volumeBars);
     expect(store.getState().voice.volumeBarOptions).toBeNull();
+  });
+  it('two quick presses leave one bar: the opening replaced is dismissed and dropped', async () => {
+    engineWithAna();
+    const store = storeWith();
+    const owner = tile();
+    const first = open(100, 100, store, owner).opening;
+    const second = open(100, 100, store, owner).opening;
+    const [firstId, secondId] = await Promise.all([first, second]);
+    expect(volumeBarHandlers(firstId)).toBeUndefined();
+    expect(volumeBarHandlers(secondId)).toBeDefined();
+    expect(readVolumeBarOptions(store.getState().voice.volumeBarOptions)?.openingId).toBe(secondId);
+    // The tile's flag: open, dismissed with the first opening, open again with the second.
+    expect(owner.open).toEqual([true, false, true]);
+    expect(volumeBars.size()).toBe(1);
   });
 });

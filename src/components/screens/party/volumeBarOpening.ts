@@ -13,12 +13,7 @@ import {
   setMemberMuted,
   type StoreAccess,
 } from './memberVoice';
-import {
-  forgetVolumeBarHandlers,
-  readVolumeBarOptions,
-  registerVolumeBarHandlers,
-  type VolumeBarHandlers,
-} from './volumeBarHandlers';
+import { readVolumeBarOptions, type VolumeBarHandlers, type VolumeBars } from './volumeBarHandlers';
 import { placeVolumeBar, scrollPositionForButton } from './volumeBarPlacement';
 import { DEFAULT_MEMBER_VOLUME } from './volumeLevels';
 
@@ -78,6 +73,8 @@ export type OpenVolumeBarInput = {
   scrollToItem: (index: number, viewPosition: number) => void;
   tile: VolumeBarTile;
   store: StoreAccess;
+  /** The party area's open bar, which this opening replaces. */
+  volumeBars: VolumeBars;
 };
 
 /**
@@ -93,6 +90,7 @@ export async function openMemberVolumeBar({
   scrollToItem,
   tile,
   store,
+  volumeBars,
 }: OpenVolumeBarInput): Promise<number | undefined> {
   let uid: number | undefined;
   try {
@@ -121,15 +119,20 @@ export async function openMemberVolumeBar({
   const scrollTo = scrollPositionForButton(x, SCREEN_WIDTH);
   if (scrollTo !== null) scrollToItem(index, scrollTo);
 
+  // The bar shown before (an earlier press of this tile or another tile's) goes first.
+  const openingId = volumeBars.register(handlers);
   tile.setBarOpen(true);
-  const openingId = registerVolumeBarHandlers(handlers);
   store.dispatch(showVolumeBar({ ...placement, volume, openingId }));
   return openingId;
 }
 
 /** A tile that closes with its bar open takes the bar away, without saving. */
-export function closeVolumeBarOfTile(openingId: number | undefined, store: StoreAccess): void {
-  forgetVolumeBarHandlers(openingId);
+export function closeVolumeBarOfTile(
+  openingId: number | undefined,
+  store: StoreAccess,
+  volumeBars: VolumeBars,
+): void {
+  volumeBars.forget(openingId);
   const shown = readVolumeBarOptions(store.getState().voice.volumeBarOptions);
   if (shown && shown.openingId === openingId) {
     store.dispatch(hideVolumeBar());

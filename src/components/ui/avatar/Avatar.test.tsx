@@ -157,3 +157,12 @@ test('AvatarButton presses call onPress; a disabled one is the avatar alone', ()
   expect(screen.queryByTestId('Avatar_button')).toBeNull();
   expect(screen.getByTestId('Avatar')).toBeTruthy();
 });
+
+test.each([
+  ['a number', 5],
+  ['an object', { url: 'https://img.host/a.png' }],
+])('an avatar that is %s draws the plain hexagon', (_case, avatar) => {
+  render(<Avatar userData={{ avatar: avatar as never }} />);
+  expect(screen.queryByTestId('Avatar_image')).toBeNull();
+  expect(hexagonFill()).toBe(Palette.defaultProfileColor);
+});

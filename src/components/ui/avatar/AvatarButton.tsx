@@ -1,9 +1,10 @@
 import { Pressable } from 'react-native';
 
+import { useSinglePress, type PressHandler } from '../buttons/useSinglePress';
 import { Avatar, type AvatarProps } from './Avatar';
 
 export type AvatarButtonProps = AvatarProps & {
-  onPress?: () => void;
+  onPress?: PressHandler;
   disabled?: boolean;
 };
 
@@ -14,9 +15,10 @@ export function AvatarButton({
   testID = 'Avatar',
   ...avatarProps
 }: AvatarButtonProps) {
+  const press = useSinglePress(onPress);
   if (disabled) return <Avatar testID={testID} {...avatarProps} />;
   return (
-    <Pressable testID={`${testID}_button`} onPress={onPress}>
+    <Pressable testID={`${testID}_button`} onPress={press}>
       <Avatar testID={testID} {...avatarProps} />
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import { log } from '../../../config/logger';
 import { IsHttp, IsHttpOrHttps, IsHttps, MakeHttpUrlHttps, isImageUrl } from './urlHelpers';
 
 // text, IsHttps, IsHttp, IsHttpOrHttps, MakeHttpUrlHttps, isImageUrl
@@ -29,3 +30,20 @@ test.each(table)(
     expect(isImageUrl(text)).toBe(image);
   },
 );
+
+test.each([
+  ['a number', 42],
+  ['an object', { url: 'https://img.host/a.png' }],
+  ['a list', ['https://img.host/a.png']],
+  ['true', true],
+])('a picture address that is %s counts as absent, with a log line', (_case, value) => {
+  const text = value as never;
+  expect([
+    IsHttps(text),
+    IsHttp(text),
+    IsHttpOrHttps(text),
+    MakeHttpUrlHttps(text),
+    isImageUrl(text),
+  ]).toEqual([false, false, false, '', false]);
+  expect(log).toHaveBeenCalledWith('answer field is not a text', 'picture address');
+});
