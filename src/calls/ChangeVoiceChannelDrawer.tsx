@@ -68,48 +68,50 @@ const styles = StyleSheet.create({
   button: { width: 80, borderWidth: 2 },
 });
 
-// The drawer that is open now, closed through its handle.
-let openDrawerHandle: OverlayHandle | null = null;
-
-async function closeOpenDrawer(): Promise<void> {
-  const handle = openDrawerHandle;
-  openDrawerHandle = null;
-  try {
-    await handle?.closeModal();
-  } catch (error) {
-    log('failed to close modal', error);
-  }
-}
-
 /**
  * Asks whether to leave the current call for another party. Resolves true once the current
- * call was left through Join, false when the user declined (Cancel, backdrop, back, drag) or
- * the leave failed.
+ * call was left through Join, false when the user declined (Cancel, backdrop, back, drag), the
+ * leave failed, or the question went unanswered (another drawer or popup took its place, a
+ * navigation or a reset took it away). Once Join is pressed, the leave under way answers.
  */
 export function askToChangeVoiceChannel(leaveCall: () => Promise<unknown>): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     let answered = false;
+    let joining = false;
     let left = false;
+    // This question's drawer, closed through its handle.
+    let handle: OverlayHandle | null = null;
     const answer = (value: boolean) => {
       if (answered) return;
       answered = true;
       resolve(value);
     };
 
+    const closeDrawer = async () => {
+      const held = handle;
+      handle = null;
+      try {
+        await held?.closeModal();
+      } catch (error) {
+        log('failed to close modal', error);
+      }
+    };
+
     const onJoin = async () => {
+      joining = true;
       try {
         await leaveCall();
         left = true;
       } catch (error) {
         log('failed to join new voice call', error);
       }
-      await closeOpenDrawer();
+      await closeDrawer();
       answer(left);
     };
 
     const onCancel = async () => {
       try {
-        await closeOpenDrawer();
+        await closeDrawer();
         answer(false);
       } catch (error) {
         log('failed to dismiss the change voice channel drawer', error);
@@ -121,12 +123,12 @@ export function askToChangeVoiceChannel(leaveCall: () => Promise<unknown>): Prom
       renderContent: function ChangeVoiceChannelContent() {
         return <ChangeVoiceChannelDrawer onJoin={onJoin} onDismiss={onCancel} />;
       },
-      // Every dismissal before a successful leave is a refusal.
-      onDismiss: () => {
-        if (!left) answer(false);
+      // However the drawer went before a leave began, the user did not leave: declined.
+      onRemoved: () => {
+        if (!joining) answer(false);
       },
-      ref: (handle: OverlayHandle | null) => {
-        if (handle) openDrawerHandle = handle;
+      ref: (received: OverlayHandle | null) => {
+        if (received) handle = received;
       },
     });
   });

@@ -19,8 +19,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { logError } from '../config/logger';
 import { USE_NATIVE_DRIVER } from './animationDriver';
 import { OwnDrawerCloseContext } from './ownDrawerClose';
-import type { DrawerOptions } from './routes';
-import { useMountedRef, useOverlayClose } from './useOverlayClose';
+import type { DrawerOptions, OverlayOutcome } from './routes';
+import { useMountedRef, useOverlayClose, useOverlayOutcome } from './useOverlayClose';
 
 export { CLOSE_REPORT_DELAY } from './useOverlayClose';
 
@@ -54,6 +54,7 @@ export function DrawerLightbox({
   renderDragHandle,
   renderOverlay,
   onDismiss,
+  onRemoved,
   ref,
   removeOwnRoute,
 }: DrawerLightboxProps) {
@@ -83,21 +84,33 @@ export function DrawerLightbox({
     [disableAnimations, mounted, opacity, slideOffset],
   );
 
-  // Not when another step took the route away first: then the drawer is simply gone.
-  const runOnDismiss = useCallback(() => {
-    try {
-      onDismiss?.();
-    } catch (error) {
-      logError('failed to run drawer onDismiss', error);
-    }
-  }, [onDismiss]);
+  const { report, tookOwnRoute } = useOverlayOutcome(onRemoved);
 
-  const closeModal = useOverlayClose({
+  // Not when another step took the route away first: then the drawer is simply gone, and its
+  // opener hears "removed" as it goes.
+  const runOnDismiss = useCallback(
+    (outcome: OverlayOutcome) => {
+      try {
+        onDismiss?.();
+      } catch (error) {
+        logError('failed to run drawer onDismiss', error);
+      }
+      report(outcome);
+    },
+    [onDismiss, report],
+  );
+
+  const close = useOverlayClose({
     mounted,
     removeOwnRoute,
     animateOut,
+    tookOwnRoute,
     afterRemoved: runOnDismiss,
   });
+  // Through the handle (the opener, the content's own buttons) the drawer is "closed"; put away
+  // on the host (outside touch, back, drag, keyboard) it is "cancelled".
+  const closeModal = useCallback(() => close('closed'), [close]);
+  const cancel = useCallback(() => close('cancelled'), [close]);
 
   useImperativeHandle(ref, () => ({ closeModal }), [closeModal]);
 
@@ -118,11 +131,11 @@ export function DrawerLightbox({
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void closeModal();
+      void cancel();
       return true;
     });
     return () => subscription.remove();
-  }, [closeModal]);
+  }, [cancel]);
 
   // Closing with the keyboard: once it has been shown, its hiding closes the drawer. New content
   // starts the watch over.
@@ -134,13 +147,13 @@ export function DrawerLightbox({
     const showSubscription = Keyboard.addListener('keyboardDidShow', () => {
       showSubscription.remove();
       hideSubscription?.remove();
-      hideSubscription = Keyboard.addListener('keyboardDidHide', () => void closeModal());
+      hideSubscription = Keyboard.addListener('keyboardDidHide', () => void cancel());
     });
     return () => {
       showSubscription.remove();
       hideSubscription?.remove();
     };
-  }, [dismissWithKeyboard, Content, closeModal]);
+  }, [dismissWithKeyboard, Content, cancel]);
 
   const dragGesture = useMemo(
     () =>
@@ -153,14 +166,14 @@ export function DrawerLightbox({
           const height = drawerHeight.current;
           if (height > 0 && event.translationY / height >= DRAG_CLOSE_RATIO) {
             timing(dragTranslation, SCREEN_HEIGHT, DRAG_SETTLE_DURATION).start(() => {
-              void closeModal();
+              void cancel();
             });
           } else {
             timing(dragTranslation, 0, DRAG_SETTLE_DURATION).start();
           }
         })
         .withTestId('DrawerLightbox_dragHandle'),
-    [closeModal, dragTranslation],
+    [cancel, dragTranslation],
   );
 
   const onDrawerLayout = useCallback((event: LayoutChangeEvent) => {
@@ -169,9 +182,9 @@ export function DrawerLightbox({
 
   const onOutsideTouch = useCallback(() => {
     if (cancelable) {
-      void closeModal();
+      void cancel();
     }
-  }, [cancelable, closeModal]);
+  }, [cancelable, cancel]);
 
   // The drawer follows a drag downward only.
   const translateY = useMemo(

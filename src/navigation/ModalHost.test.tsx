@@ -199,7 +199,8 @@ describe('drag to dismiss', () => {
   });
 
   test.each([0.5, 0.8])('a drag of %p of the height closes the drawer', async (ratio) => {
-    const { onDismiss } = openDrawer();
+    const onRemoved = jest.fn();
+    const { onDismiss } = openDrawer({ onRemoved });
     advance(300);
     layOutDrawer(200);
     dragHandle(200 * ratio);
@@ -208,6 +209,7 @@ describe('drag to dismiss', () => {
     await elapse(300);
     expect(describeState()).toEqual(WITHOUT_DRAWER);
     expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onRemoved.mock.calls).toEqual([['cancelled']]);
   });
 
   test('an upward drag leaves the drawer in place', () => {
@@ -267,7 +269,8 @@ test('with disableAnimations the drawer shows at once, without handle or overlay
 
 describe('dismissWithKeyboard', () => {
   test('the drawer closes when the keyboard hides after having been shown', async () => {
-    openDrawer({ dismissWithKeyboard: true });
+    const onRemoved = jest.fn();
+    openDrawer({ dismissWithKeyboard: true, onRemoved });
     advance(300);
     act(() => emitKeyboard('keyboardDidHide'));
     await elapse(300);
@@ -277,6 +280,7 @@ describe('dismissWithKeyboard', () => {
     act(() => emitKeyboard('keyboardDidHide'));
     await elapse(300);
     expect(describeState()).toEqual(WITHOUT_DRAWER);
+    expect(onRemoved.mock.calls).toEqual([['cancelled']]);
   });
 
   test('without it the keyboard hiding leaves the drawer open', async () => {

@@ -119,16 +119,19 @@ test('the hardware back does the same and is consumed', async () => {
   expect(onCancel).toHaveBeenCalledTimes(1);
 });
 
-test('a failing onCancel is logged as "FAILED TO CANCEL ALERT"', async () => {
+test('a failing onCancel is logged as "FAILED TO CANCEL ALERT"; the opener still hears "cancelled"', async () => {
   const failure = new Error('boom');
+  const onRemoved = jest.fn();
   showPopup({
     onCancel: () => {
       throw failure;
     },
+    onRemoved,
   });
   touchOutside();
   await elapse(1000);
   expect(errorSpy).toHaveBeenCalledWith('FAILED TO CANCEL ALERT', failure);
+  expect(onRemoved.mock.calls).toEqual([['cancelled']]);
 });
 
 test('closeModal through the handle removes the popup and reports true; a second call, false', async () => {

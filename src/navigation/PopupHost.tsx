@@ -13,6 +13,7 @@ export type PopupScreenProps = Omit<PopupOptions, 'key'>;
 export function PopupScreen({
   renderContent,
   onCancel,
+  onRemoved,
   disableAnimations,
   backgroundStyle,
   ref,
@@ -28,6 +29,7 @@ export function PopupScreen({
     <PopupLightbox
       ref={ref}
       onCancel={onCancel}
+      onRemoved={onRemoved}
       disableAnimations={disableAnimations}
       backgroundStyle={backgroundStyle}
       removeOwnRoute={removeOwnRoute}

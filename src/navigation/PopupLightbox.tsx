@@ -23,14 +23,16 @@ import {
 import { logError } from '../config/logger';
 import { USE_NATIVE_DRIVER } from './animationDriver';
 import { ANIMATION_DURATION } from './DrawerLightbox';
-import type { OverlayHandle } from './routes';
-import { useMountedRef, useOverlayClose } from './useOverlayClose';
+import type { OverlayHandle, OverlayOutcome, OverlayRemovedHandler } from './routes';
+import { useMountedRef, useOverlayClose, useOverlayOutcome } from './useOverlayClose';
 
 const IS_ANDROID = Platform.OS === 'android';
 
 export type PopupLightboxProps = {
   children?: ReactNode;
   onCancel?: (() => unknown) | null;
+  /** Told once how the popup went, however it went. */
+  onRemoved?: OverlayRemovedHandler | null;
   disableAnimations?: boolean;
   backgroundStyle?: StyleProp<ViewStyle>;
   ref?: Ref<OverlayHandle>;
@@ -41,6 +43,7 @@ export type PopupLightboxProps = {
 export function PopupLightbox({
   children,
   onCancel,
+  onRemoved,
   disableAnimations = false,
   backgroundStyle,
   ref,
@@ -77,15 +80,37 @@ export function PopupLightbox({
     [animated, opacity],
   );
 
-  const closeModal = useOverlayClose({ mounted, removeOwnRoute, animateOut });
+  const { report, tookOwnRoute } = useOverlayOutcome(onRemoved);
+  // Closed through the handle, the opener hears at once; cancelled, once `onCancel` has run.
+  const afterRemoved = useCallback(
+    (outcome: OverlayOutcome) => {
+      if (outcome === 'closed') report(outcome);
+    },
+    [report],
+  );
+  const close = useOverlayClose({
+    mounted,
+    removeOwnRoute,
+    animateOut,
+    tookOwnRoute,
+    afterRemoved,
+  });
+  const closeModal = useCallback(() => close('closed'), [close]);
 
   useImperativeHandle(ref, () => ({ closeModal }), [closeModal]);
 
   const cancel = useCallback(() => {
-    closeModal()
-      .then((closed) => (closed ? onCancel?.() : undefined))
+    close('cancelled')
+      .then(async (closed) => {
+        if (!closed) return;
+        try {
+          await onCancel?.();
+        } finally {
+          report('cancelled');
+        }
+      })
       .catch((error: unknown) => logError('FAILED TO CANCEL ALERT', error));
-  }, [closeModal, onCancel]);
+  }, [close, onCancel, report]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -11,7 +11,7 @@ import type { UserLookupData } from '../api/users';
 import { log, logError } from '../config/logger';
 import { onboardingVariant } from '../config/onboarding';
 import { subscribeToBranchOpens, type BranchOpenEvent } from '../platform/branch';
-import { openFriends } from './navigationService';
+import { openFriends, runWhenNoOverlay } from './navigationService';
 
 export const FRIEND_REFERRAL_TYPE = 'Friend';
 
@@ -53,7 +53,11 @@ async function showReferringFriend(
     const { data } = await collaborators.fetchUserWithStatus(referralUserId, 'network-only');
     const user = data?.user;
     if (!user) return;
-    collaborators.openUserDrawer({ userData: user, friendStatus: user.friendshipStatus });
+    // A popup still open over Friends (the push question) is answered first: the drawer would
+    // take it away unanswered.
+    runWhenNoOverlay(() =>
+      collaborators.openUserDrawer({ userData: user, friendStatus: user.friendshipStatus }),
+    );
     if (user.friendshipStatus === 'NONE' && user.id) {
       collaborators.createFriendInvite(user.id).catch(() => log('Failed to create friend invite'));
     }

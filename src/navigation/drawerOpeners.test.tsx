@@ -7,7 +7,14 @@ import {
   openOverlayPermissionDrawer,
   openUserDrawer,
 } from './drawerOpeners';
-import { getCurrentScreen, goToHome, navigationRef } from './navigationService';
+import {
+  closeOverlays,
+  getCurrentScreen,
+  goToHome,
+  navigationRef,
+  openFriends,
+  resetToStart,
+} from './navigationService';
 import { renderWithProviders, userFixture } from '../test-utils';
 import { RootNavigator } from './RootNavigator';
 import { readDrawerProps } from './testing/stubDrawerRegistry';
@@ -90,3 +97,24 @@ test('the microphone drawer knows when the permission was asked before and runs 
   expect(getCurrentScreen()).toBe('Home');
   expect(onClosed).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  { step: 'another drawer opening', run: () => openFeedbackDrawer('party-1') },
+  { step: 'closeOverlays', run: () => closeOverlays() },
+  { step: 'a screen opened past it', run: () => openFriends() },
+  { step: 'a reset', run: () => void resetToStart() },
+])(
+  'the microphone drawer’s follow-up runs once when $step takes the drawer away',
+  async ({ run }) => {
+    const onClosed = jest.fn();
+    await act(() => openMicPermissionDrawer(onClosed));
+    step(run);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(onClosed.mock.calls).toEqual([['removed']]);
+
+    step(closeOverlays);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  },
+);

@@ -5,21 +5,29 @@ import { getRequestedMicPermission } from '../config/userDefaults';
 import { openDrawer } from './navigationService';
 import type {
   OverlayHandle,
+  OverlayOutcome,
   OverlayPermissionOpening,
   OverlayPermissionType,
   UserDrawerRecord,
 } from './routes';
 
 /**
- * Opens the microphone drawer; resolves once it is opened. `onClosed` runs after it closed,
- * however it closed (the drawer closes itself through its host, sliding out).
+ * Opens the microphone drawer; resolves once it is opened. `onClosed` runs once after it went,
+ * however it went: closed through its host (its own buttons, an outside touch, the back key), or
+ * taken away by another opening, a navigation or a reset; it is told which.
  */
-export async function openMicPermissionDrawer(onClosed?: () => void): Promise<void> {
+export async function openMicPermissionDrawer(
+  onClosed?: (outcome: OverlayOutcome) => void,
+): Promise<void> {
   const askedBefore = (await getRequestedMicPermission().catch(() => undefined)) === true;
   openDrawer(
     'MicPermission',
     { askedBefore },
-    { cancelable: true, disableAnimations: false, onDismiss: onClosed },
+    {
+      cancelable: true,
+      disableAnimations: false,
+      onRemoved: onClosed ? (outcome) => onClosed(outcome) : undefined,
+    },
   );
 }
 

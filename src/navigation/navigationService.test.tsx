@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import * as logger from '../config/logger';
@@ -12,9 +13,13 @@ import {
   getCurrentStackRoutes,
   goBack,
   goToHome,
+  goToOnboardingPermissions,
+  goToSignUpNotifications,
+  goToSignUpReferral,
   goToStart,
   goToSurvey,
   goToVersionUnsupported,
+  isVersionGateShowing,
   navigateWithKey,
   navigationRef,
   openChangePassword,
@@ -28,8 +33,10 @@ import {
   popToTop,
   replaceScreen,
   resetToStart,
+  runWhenNoOverlay,
 } from './navigationService';
-import type { DrawerOptions, PopupOptions } from './routes';
+import type { DrawerOptions, OverlayHandle, PopupOptions } from './routes';
+import { captureHardwareBack, pressHardwareBack } from './testing/platformEvents';
 import {
   describeState,
   muteExpectedNavigationNotices,
@@ -419,5 +426,327 @@ describe('resetToStart', () => {
     await act(() => resetToStart());
     expect(describeState()).toEqual(['Start', ['Start']]);
     expect(getCurrentScreen()).toBe('Start');
+  });
+});
+
+describe('what a drawer or popup tells its opener', () => {
+  type Opened = {
+    outcome: jest.Mock;
+    handled: jest.Mock;
+    handle: React.RefObject<OverlayHandle | null>;
+  };
+
+  function openDrawerUnderTest(): Opened {
+    const opened = { outcome: jest.fn(), handled: jest.fn(), handle: createRef<OverlayHandle>() };
+    step(() =>
+      openModal({
+        ...drawer('the drawer'),
+        onDismiss: opened.handled,
+        onRemoved: opened.outcome,
+        ref: opened.handle,
+      }),
+    );
+    return opened;
+  }
+
+  function openPopupUnderTest(): Opened {
+    const opened = { outcome: jest.fn(), handled: jest.fn(), handle: createRef<OverlayHandle>() };
+    step(() =>
+      openPopup({
+        ...popup('the popup'),
+        onCancel: opened.handled,
+        onRemoved: opened.outcome,
+        ref: opened.handle,
+      }),
+    );
+    return opened;
+  }
+
+  /** Lets closing animations, report delays and waiting steps run out. */
+  async function runOut(): Promise<void> {
+    for (let round = 0; round < 3; round += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+    }
+  }
+
+  const outside = { Modal: 'DrawerLightbox_outside', Popup: 'PopupLightbox_outside' } as const;
+
+  type Row = {
+    step: string;
+    run: (opened: Opened, overlay: 'Modal' | 'Popup') => unknown;
+    drawer: string | null;
+    popup: string | null;
+  };
+
+  // What each step tells the opener of the drawer or popup focused under Friends; null: the
+  // overlay stays open and tells nothing.
+  const rows: Row[] = [
+    {
+      step: 'its handle’s closeModal',
+      run: (o) => o.handle.current?.closeModal(),
+      drawer: 'closed',
+      popup: 'closed',
+    },
+    {
+      step: 'an outside touch',
+      run: (_o, overlay) => {
+        const target = screen.getByTestId(outside[overlay]);
+        fireEvent(target, overlay === 'Modal' ? 'pressIn' : 'press');
+      },
+      drawer: 'cancelled',
+      popup: 'cancelled',
+    },
+    {
+      step: 'the hardware back',
+      run: () => pressHardwareBack(),
+      drawer: 'cancelled',
+      popup: 'cancelled',
+    },
+    { step: 'goBack', run: () => goBack(), drawer: 'removed', popup: 'removed' },
+    { step: 'closeOverlays', run: () => closeOverlays(), drawer: 'removed', popup: 'removed' },
+    {
+      step: 'openModal',
+      run: () => openModal(drawer('next')),
+      drawer: 'removed',
+      popup: 'removed',
+    },
+    {
+      step: 'openModal keeping overlays',
+      run: () => openModal(drawer('next'), true),
+      drawer: null,
+      popup: null,
+    },
+    { step: 'openPopup', run: () => openPopup(popup('next')), drawer: 'removed', popup: 'removed' },
+    {
+      step: 'openPopup keeping overlays',
+      run: () => openPopup(popup('next'), true),
+      drawer: null,
+      popup: 'removed',
+    },
+    { step: 'openFriends', run: () => openFriends(), drawer: 'removed', popup: null },
+    {
+      step: 'openDirectMessage',
+      run: () => openDirectMessage({ channelId: 'c1', userId: 'u2' }),
+      drawer: 'removed',
+      popup: null,
+    },
+    { step: 'goToHome', run: () => goToHome(), drawer: 'removed', popup: 'removed' },
+    { step: 'resetToStart', run: () => resetToStart(), drawer: 'removed', popup: 'removed' },
+    {
+      step: 'goToVersionUnsupported',
+      run: () => goToVersionUnsupported({ versionType: 'NATIVE' }),
+      drawer: 'removed',
+      popup: 'removed',
+    },
+  ];
+
+  const cases = rows.flatMap((row) => [
+    { ...row, overlay: 'Modal' as const, expected: row.drawer },
+    { ...row, overlay: 'Popup' as const, expected: row.popup },
+  ]);
+
+  test.each(cases)('$step with a $overlay open over Friends tells: $expected', async (row) => {
+    captureHardwareBack();
+    jest.spyOn(logger, 'log').mockImplementation(() => undefined);
+    await signedIn(openFriends);
+    const opened = row.overlay === 'Modal' ? openDrawerUnderTest() : openPopupUnderTest();
+
+    step(() => row.run(opened, row.overlay));
+    await runOut();
+
+    if (row.expected === null) {
+      expect(opened.outcome).not.toHaveBeenCalled();
+      expect(
+        screen.getByText(`the ${row.overlay === 'Modal' ? 'drawer' : 'popup'}`, {
+          includeHiddenElements: true,
+        }),
+      ).toBeTruthy();
+      return;
+    }
+    expect(opened.outcome.mock.calls).toEqual([[row.expected]]);
+    // The drawer's onDismiss runs when it closed through its host; the popup's onCancel only
+    // when the user put it away. Neither runs when another step removed it.
+    const handledRuns =
+      row.expected === 'cancelled' || (row.expected === 'closed' && row.overlay === 'Modal');
+    expect(opened.handled).toHaveBeenCalledTimes(handledRuns ? 1 : 0);
+    if (handledRuns) {
+      expect(opened.handled.mock.invocationCallOrder[0]).toBeLessThan(
+        opened.outcome.mock.invocationCallOrder[0],
+      );
+    }
+
+    // Nothing later tells it again.
+    step(closeOverlays);
+    await act(() => resetToStart());
+    await runOut();
+    expect(opened.outcome).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a route into Home after sign-in', () => {
+  type Overlay = { name: string; open: (onRemoved: jest.Mock) => void; text: string };
+  const overlays: Overlay[] = [
+    {
+      name: 'Popup',
+      open: (onRemoved) => openPopup({ ...popup('Get ready'), onRemoved }),
+      text: 'Get ready',
+    },
+    {
+      name: 'Modal',
+      open: (onRemoved) => openModal({ ...drawer('A drawer'), onRemoved }),
+      text: 'A drawer',
+    },
+  ];
+
+  test.each(
+    overlays.flatMap((overlay) => [
+      { from: 'Log In', overlay },
+      { from: 'Survey', overlay },
+    ]),
+  )(
+    'from $from with a $overlay.name open, Home replaces the screens and the overlay stays open over it',
+    async ({ from, overlay }) => {
+      renderNavigator();
+      if (from === 'Log In') {
+        step(goToStart);
+        await settle();
+        step(openLogIn);
+      } else {
+        step(() => goToSurvey(1));
+        await settle();
+      }
+      const onRemoved = jest.fn();
+      step(() => overlay.open(onRemoved));
+
+      step(goToHome);
+      await settle();
+
+      expect(describeState()).toEqual(['Home', ['Home'], overlay.name]);
+      expect(screen.getByText(overlay.text)).toBeTruthy();
+      expect(onRemoved).not.toHaveBeenCalled();
+      step(goBack);
+      expect(describeState()).toEqual(['Home', ['Home']]);
+      expect(navigationRef.canGoBack()).toBe(false);
+    },
+  );
+
+  test.each([
+    ['goToSurvey', () => goToSurvey(0), 'Survey'],
+    ['goToOnboardingPermissions', goToOnboardingPermissions, 'Onboarding Permissions'],
+    ['goToSignUpReferral', goToSignUpReferral, 'Sign Up Referral'],
+    ['goToSignUpNotifications', goToSignUpNotifications, 'Sign Up Notifications'],
+  ])('%s from Log In under a popup leaves the popup open over it', async (_name, go, route) => {
+    renderNavigator();
+    step(goToStart);
+    await settle();
+    step(openLogIn);
+    step(() => openPopup(popup('Get ready')));
+    step(go);
+    await settle();
+    expect(describeState()).toEqual([route, 'Popup']);
+  });
+});
+
+describe('a screen of the main stack opened under a popup', () => {
+  test('goes onto the main stack under the popup, which stays open and still answers', async () => {
+    const onCancel = jest.fn();
+    const onRemoved = jest.fn();
+    await signedIn(() => openPopup({ ...popup('Get ready'), onCancel, onRemoved }));
+    step(openFriends);
+    expect(describeState()).toEqual(['Home', ['Home', 'Friends'], 'Popup']);
+    expect(getCurrentScreen()).toBe('Popup');
+    expect(screen.getByText('Get ready')).toBeTruthy();
+
+    step(() => fireEvent.press(screen.getByTestId('PopupLightbox_outside')));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onRemoved.mock.calls).toEqual([['cancelled']]);
+    expect(getCurrentScreen()).toBe('Friends');
+  });
+
+  test('a drawer under the popup goes; the popup stays', async () => {
+    await signedIn(
+      () => openModal(drawer('A drawer')),
+      () => openPopup(popup('Get ready'), true),
+    );
+    step(openFriends);
+    expect(describeState()).toEqual(['Home', ['Home', 'Friends'], 'Popup']);
+  });
+});
+
+describe('goToHome from a deeper screen under a drawer or popup', () => {
+  test.each([
+    ['a drawer', () => openModal(drawer('A drawer'))],
+    ['a popup', () => openPopup(popup('An alert'))],
+  ])(
+    'with %s over Friends, the overlay goes and the main stack returns to Home',
+    async (_c, open) => {
+      await signedIn(openFriends, openSettings, open);
+      step(goToHome);
+      await settle();
+      expect(describeState()).toEqual(['Home', ['Home']]);
+      expect(getCurrentScreen()).toBe('Home');
+    },
+  );
+
+  test('the Android "open-direct-message" launch action over an open conversation leaves one conversation', async () => {
+    await signedIn(
+      () => openDirectMessage({ channelId: 'c1', userId: 'u2' }),
+      () => openModal(drawer('A drawer')),
+    );
+    // The launch action opens the conversation with the user it has just looked up.
+    const friend = userFixture({ id: 'u2', name: 'Ana' });
+    step(() => {
+      goToHome();
+      openDirectMessage({ channelId: 'c1', userId: 'u2', initialUserData: friend });
+    });
+    await settle();
+    expect(describeState()).toEqual(['Home', ['Home', 'Direct Message']]);
+  });
+});
+
+describe('the version gate under its own popup', () => {
+  test('counts as showing, and support returning leaves it for a fresh Home', async () => {
+    renderNavigator();
+    step(() => goToVersionUnsupported({ versionType: 'NATIVE' }));
+    await settle();
+    expect(isVersionGateShowing()).toBe(true);
+    step(() => openPopup(popup('Send us an email')));
+    expect(getCurrentScreen()).toBe('Popup');
+    expect(isVersionGateShowing()).toBe(true);
+
+    step(goToHome);
+    await settle();
+    expect(describeState()).toEqual(['Home', ['Home']]);
+    expect(isVersionGateShowing()).toBe(false);
+  });
+});
+
+describe('runWhenNoOverlay', () => {
+  test('runs at once without an overlay, and after the last overlay has gone otherwise', async () => {
+    await signedIn();
+    const first = jest.fn();
+    runWhenNoOverlay(first);
+    expect(first).toHaveBeenCalledTimes(1);
+
+    step(() => openModal(drawer('A drawer')));
+    step(() => openPopup(popup('An alert'), true));
+    const later = jest.fn();
+    const cancelled = jest.fn();
+    runWhenNoOverlay(later);
+    const cancel = runWhenNoOverlay(cancelled);
+    cancel();
+    step(goBack);
+    expect(later).not.toHaveBeenCalled();
+    step(goBack);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    step(() => openModal(drawer('Another')));
+    step(goBack);
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });

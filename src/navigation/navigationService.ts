@@ -108,6 +108,40 @@ export function getCurrentStackRoutes(): NavigationRoute[] {
   }
 }
 
+function isOverlayName(name: string): boolean {
+  return OVERLAY_ROUTE_NAMES.includes(name);
+}
+
+/** The root routes above the topmost screen: the drawers and popups showing over it. */
+function overlaysOnTop(root: NavigationState): NavigationRoute[] {
+  const routes = root.routes as NavigationRoute[];
+  let first = routes.length;
+  while (first > 0 && isOverlayName(routes[first - 1].name)) first -= 1;
+  return routes.slice(first);
+}
+
+/**
+ * The root route under the drawers and popups on top: the screen the app shows, whatever
+ * overlay is focused. None without a navigator.
+ */
+export function getBaseRoute(): NavigationRoute | undefined {
+  try {
+    const root = getRootState();
+    if (!root) return undefined;
+    const routes = root.routes as NavigationRoute[];
+    return routes[routes.length - overlaysOnTop(root).length - 1];
+  } catch {
+    return undefined;
+  }
+}
+
+const VERSION_UNSUPPORTED = 'Version Unsupported';
+
+/** Whether the version gate is the screen shown, also under a drawer or popup of its own. */
+export function isVersionGateShowing(): boolean {
+  return getBaseRoute()?.name === VERSION_UNSUPPORTED;
+}
+
 // ---- Low-level steps ----
 
 export function goBack(): void {
@@ -217,10 +251,28 @@ function dispatchToStack(
     return;
   }
   if (location.rootRoutesAbove) {
-    const { rootKey, count } = location.rootRoutesAbove;
-    navigationRef.dispatch({ ...StackActions.pop(count), target: rootKey });
+    leaveRootRoutesAbove(location.rootRoutesAbove);
   }
   navigationRef.dispatch({ ...makeAction(name, params), target: location.stackKey });
+}
+
+/**
+ * Takes away the root routes above a lower stack that is about to get a screen. Drawers go; a
+ * popup stays on top, over the new screen, so that the question it asks is still answered.
+ */
+function leaveRootRoutesAbove({ rootKey, count }: { rootKey: string; count: number }): void {
+  const root = getRootState();
+  const above = (root?.routes.slice(-count) ?? []) as NavigationRoute[];
+  const popups = above.filter((route) => route.name === 'Popup');
+  if (!root || popups.length === 0) {
+    navigationRef.dispatch({ ...StackActions.pop(count), target: rootKey });
+    return;
+  }
+  const routes = [...root.routes.slice(0, root.routes.length - count), ...popups];
+  navigationRef.dispatch({
+    ...CommonActions.reset({ ...root, routes, index: routes.length - 1 }),
+    target: rootKey,
+  });
 }
 
 /**
@@ -304,15 +356,29 @@ export async function popToTop(): Promise<void> {
 
 // ---- Drawers and popups ----
 
-function isOverlayScreen(name: string): boolean {
-  return OVERLAY_ROUTE_NAMES.includes(name);
-}
-
 /** Removes up to three drawers and popups from the top, without their closing steps. */
 export function closeOverlays(): void {
-  for (let step = 0; step < 3 && isOverlayScreen(getCurrentScreen()); step += 1) {
+  for (let step = 0; step < 3 && isOverlayName(getCurrentScreen()); step += 1) {
     goBack();
   }
+}
+
+/**
+ * Runs `step` once no drawer or popup is focused: at once when none is, otherwise at the first
+ * navigation change that leaves none. For a step that would open an overlay of its own and must
+ * not take away one that is showing. Returns a cancel that drops a step still waiting.
+ */
+export function runWhenNoOverlay(step: () => void): () => void {
+  if (!navigationRef.isReady() || !isOverlayName(getCurrentScreen())) {
+    step();
+    return () => undefined;
+  }
+  const unsubscribe = navigationRef.addListener('state', () => {
+    if (isOverlayName(getCurrentScreen())) return;
+    unsubscribe();
+    step();
+  });
+  return unsubscribe;
 }
 
 const DRAWER_DEFAULTS = {
@@ -366,7 +432,7 @@ const POPUP_DEFAULTS = {
 } satisfies PopupOptions;
 
 export function openPopup(options: PopupOptions, keepOverlays = false): void {
-  if (!keepOverlays && isOverlayScreen(getCurrentScreen())) {
+  if (!keepOverlays && isOverlayName(getCurrentScreen())) {
     closeOverlays();
   }
   const params: PopupOptions = { ...POPUP_DEFAULTS, key: makeUniqueKey(), ...options };
@@ -379,11 +445,28 @@ function replaceAndForget(name: string, params?: object): void {
   replaceScreen(name, params).catch(() => undefined);
 }
 
-export function goToStart(): void {
-  replaceAndForget('Start');
+/**
+ * Puts a root route in place of the screens of the root stack, keeping the drawers and popups
+ * on top of them open over it: a popup that opened just before (a question, a prompt) still
+ * waits for its answer, and no earlier screen stays under the new one.
+ */
+function replaceBaseAndForget(name: string, params?: object): void {
+  const root = getRootState();
+  const overlays = root ? overlaysOnTop(root) : [];
+  if (!root || overlays.length === 0) {
+    replaceAndForget(name, params);
+    return;
+  }
+  const routes = [{ name, params }, ...overlays] as PartialState<NavigationState>['routes'];
+  dispatchAndWait({
+    ...CommonActions.reset({ index: routes.length - 1, routes }),
+    target: root.key,
+  }).catch(() => undefined);
 }
 
-const VERSION_UNSUPPORTED = 'Version Unsupported';
+export function goToStart(): void {
+  replaceBaseAndForget('Start');
+}
 
 /**
  * The version gate takes the place of the screens, never of a drawer or popup: replacing an
@@ -415,24 +498,35 @@ export function goToForgotPasswordSent(): void {
 }
 
 export function goToSignUpReferral(): void {
-  replaceAndForget('Sign Up Referral');
+  replaceBaseAndForget('Sign Up Referral');
 }
 
 export function goToSignUpNotifications(): void {
-  replaceAndForget('Sign Up Notifications');
+  replaceBaseAndForget('Sign Up Notifications');
 }
 
 export function goToOnboardingPermissions(): void {
-  replaceAndForget('Onboarding Permissions');
+  replaceBaseAndForget('Onboarding Permissions');
 }
 
 export function goToSurvey(progress: number): void {
-  replaceAndForget('Survey', { initialProgress: progress });
+  replaceBaseAndForget('Survey', { initialProgress: progress });
+}
+
+/** The main stack back to its first screen, "Home", whichever stack is focused. */
+async function popMainStackToTop(): Promise<void> {
+  const root = getRootState();
+  const mainStack = (root?.routes[0] as NavigationRoute | undefined)?.state;
+  try {
+    await dispatchAndWait({ ...StackActions.popToTop(), target: mainStack?.key });
+  } catch (error) {
+    log('cannot pop to top', error);
+  }
 }
 
 export function goToHome(): void {
-  if (getCurrentScreen() === VERSION_UNSUPPORTED) {
-    // Leaving the gate: Home starts afresh, whatever was left under the gate.
+  if (isVersionGateShowing()) {
+    // Leaving the gate: Home starts afresh, whatever was left under the gate or over it.
     dispatchAndWait({
       ...CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }),
       target: getRootState()?.key,
@@ -442,9 +536,12 @@ export function goToHome(): void {
   const routes = getCurrentStackRoutes();
   const mainStackIsBase = routes[0]?.name === 'Home';
   if (mainStackIsBase && routes.length > 1) {
-    void popToTop();
+    // From a deeper screen under a drawer or popup: back to Home itself, not only out of the
+    // overlay.
+    closeOverlays();
+    void popMainStackToTop();
   } else if (!mainStackIsBase) {
-    replaceAndForget('Home');
+    replaceBaseAndForget('Home');
   }
 }
 

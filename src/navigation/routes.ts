@@ -5,6 +5,7 @@ import type { ComponentType, ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { FriendshipStatus, UserInfo } from '../api/fragments';
+import type { TextFieldProps, TextInputDrawerHeaderProps } from '../components/ui/forms';
 
 export const START_SCREEN_NAMES = [
   'Start',
@@ -56,6 +57,21 @@ export type DirectMessageParams = {
   initialUserData?: UserInfo;
 };
 
+/**
+ * How a drawer or popup went, told once to its opener through `onRemoved`:
+ * - "closed": through its handle's `closeModal()` (its own buttons, its opener's close);
+ * - "cancelled": put away by the user on the host itself: an outside touch, the hardware back, a
+ *   drag of the handle, the keyboard hiding;
+ * - "removed": taken away by another step without its closing steps: `closeOverlays` (another
+ *   opening), a navigation past it, a reset, a newer popup drawn in its place.
+ * A drawer's `onDismiss` has run for "closed" and "cancelled", a popup's `onCancel` for
+ * "cancelled"; for "removed" neither runs.
+ */
+export type OverlayOutcome = 'closed' | 'cancelled' | 'removed';
+
+/** Told once how the drawer or popup went, however it went. */
+export type OverlayRemovedHandler = (outcome: OverlayOutcome) => unknown;
+
 /** The caller's handle on a drawer or popup. */
 export type OverlayHandle = {
   /** Resolves true once the route is gone, false when it was already closing or closed. */
@@ -76,6 +92,8 @@ export type DrawerOptions = {
   renderOverlay?: (() => ReactNode) | null;
   /** Runs after the drawer has closed through its own host. */
   onDismiss?: (() => unknown) | null;
+  /** Runs once the drawer has gone, however it went; after `onDismiss` when that runs. */
+  onRemoved?: OverlayRemovedHandler | null;
   ref?: Ref<OverlayHandle>;
 };
 
@@ -136,6 +154,26 @@ export type DrawerParamList = {
   /** Settings' confirmations; `onDismiss` closes the drawer and resolves once it has gone. */
   Logout: { onDismiss: () => Promise<void> };
   DeleteAccount: { onDismiss: () => Promise<void> };
+  /** A form field's text entry (the account forms); every keystroke calls `onChange`. */
+  FieldEntry: {
+    value?: string;
+    onChange?: (text: string) => void;
+    /** The longest text taken; the header then counts the characters left. */
+    maxCharacters?: number;
+    headerProps?: TextInputDrawerHeaderProps;
+    textInputProps?: TextFieldProps;
+  };
+  /** The referral question's list of choices: the referral types, or one type's options. */
+  ReferralChoice: {
+    title: string;
+    choices: readonly string[];
+    onChoose: (choice: string) => void;
+    /** With it, a close icon on the right of the header. */
+    onClose?: () => void;
+    testIDPrefix: string;
+  };
+  /** The referral question's free-text answer under "Other". */
+  ReferralText: { value: string | null; onChange: (text: string) => void; onDone: () => void };
 };
 
 export type DrawerName = keyof DrawerParamList;
@@ -167,6 +205,8 @@ export type PopupOptions = {
   cancelable?: boolean;
   /** Runs after an outside touch or the hardware back closed the popup. */
   onCancel?: (() => unknown) | null;
+  /** Runs once the popup has gone, however it went; after `onCancel` when that runs. */
+  onRemoved?: OverlayRemovedHandler | null;
   disableAnimations?: boolean;
   backgroundStyle?: StyleProp<ViewStyle>;
   ref?: Ref<OverlayHandle>;

@@ -25,11 +25,14 @@ import { OverlaySettingsScreen } from '../components/screens/settings/OverlaySet
 import { SettingsScreen } from '../components/screens/settings/SettingsScreen';
 import { SplashScreen } from '../components/screens/versionGate/SplashScreen';
 import { VersionUnsupportedScreen } from '../components/screens/versionGate/VersionUnsupportedScreen';
+import { FieldEntryDrawer } from '../components/screens/account/FieldEntryDrawer';
 import { AdditionalFeedbackDrawer } from '../components/screens/feedback/AdditionalFeedbackDrawer';
 import { FeedbackDrawer } from '../components/screens/feedback/FeedbackDrawer';
 import { RateAppDrawer } from '../components/screens/feedback/RateAppDrawer';
 import { UserDrawer } from '../components/screens/friends/UserDrawer';
 import { OverlayPermissionDrawer } from '../components/screens/onboarding/OverlayPermissionDrawer';
+import { ReferralChoiceDrawer } from '../components/screens/onboarding/ReferralChoiceDrawer';
+import { ReferralTextDrawer } from '../components/screens/onboarding/ReferralTextDrawer';
 import { MicPermissionDrawer } from '../components/screens/permissions/MicPermissionDrawer';
 import { DeleteAccountDrawer } from '../components/screens/settings/DeleteAccountDrawer';
 import { LogoutDrawer } from '../components/screens/settings/LogoutDrawer';
@@ -100,4 +103,7 @@ export const DRAWERS = {
   OverlayPermission: OverlayPermissionDrawer,
   Logout: LogoutDrawer,
   DeleteAccount: DeleteAccountDrawer,
+  FieldEntry: FieldEntryDrawer,
+  ReferralChoice: ReferralChoiceDrawer,
+  ReferralText: ReferralTextDrawer,
 } as const satisfies DrawerMap<DrawerParamList>;

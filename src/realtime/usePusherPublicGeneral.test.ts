@@ -4,7 +4,7 @@ import { createElement, type ReactNode } from 'react';
 import { fetchFeatureFlags } from '../api/featureFlags';
 import * as logger from '../config/logger';
 import { bundleVersion } from '../config/version';
-import { getCurrentScreen, goToVersionUnsupported } from '../navigation/navigationService';
+import { goToVersionUnsupported, isVersionGateShowing } from '../navigation/navigationService';
 import { store } from '../state/store';
 import { joinVoiceSession, resetVoiceSession } from '../state/voice';
 import { createPusherClient, PusherClientContext, type PusherClient } from './pusherClient';
@@ -22,7 +22,7 @@ jest.mock('../platform/appInfo', () => ({
 }));
 jest.mock('../navigation/navigationService', () => ({
   ...jest.requireActual('../navigation/navigationService'),
-  getCurrentScreen: jest.fn(() => 'Home'),
+  isVersionGateShowing: jest.fn(() => false),
   goToVersionUnsupported: jest.fn(),
 }));
 jest.mock('../navigation/initialNavigation', () => {
@@ -89,7 +89,7 @@ describe('version announcements against the version gate', () => {
     ['added', 'BUNDLE', bundleVersion, 'Home', false],
     ['added', 'NATIVE', NATIVE_VERSION, 'Splash', false],
   ])('%s-supported-version %s "%s" on %s opens: %p', (_event, type, name, screen, opens) => {
-    jest.mocked(getCurrentScreen).mockReturnValue(screen);
+    jest.mocked(isVersionGateShowing).mockReturnValue(screen === 'Version Unsupported');
     const channel = subscribe();
 
     channel.emitServerEvent('added-supported-version', { type, name });
@@ -114,7 +114,7 @@ describe('version announcements against the version gate', () => {
   ])(
     'removed-supported-version %s "%s" on %s closes the gate with %p',
     (type, name, screen, shown) => {
-      jest.mocked(getCurrentScreen).mockReturnValue(screen);
+      jest.mocked(isVersionGateShowing).mockReturnValue(screen === 'Version Unsupported');
       const channel = subscribe();
 
       channel.emitServerEvent('removed-supported-version', { type, name });

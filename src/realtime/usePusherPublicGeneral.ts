@@ -6,8 +6,8 @@ import { bundleVersion } from '../config/version';
 import {
   BUNDLE_VERSION_TYPE,
   NATIVE_VERSION_TYPE,
-  getCurrentScreen,
   goToVersionUnsupported,
+  isVersionGateShowing,
 } from '../navigation/navigationService';
 import { useInitialNavigation } from '../navigation/initialNavigation';
 import { getNativeAppVersion } from '../platform/appInfo';
@@ -16,8 +16,6 @@ import { PUBLIC_GENERAL_CHANNEL } from './channelNames';
 import { channelSubscriptions, type ChannelSubscriptions } from './channelSubscriptions';
 import { payloadRecord, payloadText } from './payload';
 import { usePusherClient } from './pusherClient';
-
-const VERSION_UNSUPPORTED_SCREEN = 'Version Unsupported';
 
 /** The app's version as the device reports it, read once. */
 const nativeVersion = getNativeAppVersion();
@@ -33,7 +31,8 @@ export function isThisVersion(type: string | undefined, name: string | undefined
 function onVersionAdded(data: unknown, runInitialNavigation: RunInitialNavigation): void {
   log('Recieved event: added-supported-version\n', data);
   if (!isThisVersion(payloadText(data, 'type'), payloadText(data, 'name'))) return;
-  if (getCurrentScreen() !== VERSION_UNSUPPORTED_SCREEN) return;
+  // The gate's route, also under a popup of its own.
+  if (!isVersionGateShowing()) return;
   runInitialNavigation();
 }
 
@@ -41,7 +40,7 @@ function onVersionRemoved(data: unknown): void {
   log('Recieved event: removed-supported-version\n', data);
   const type = payloadText(data, 'type');
   if (!isThisVersion(type, payloadText(data, 'name'))) return;
-  if (getCurrentScreen() === VERSION_UNSUPPORTED_SCREEN) return;
+  if (isVersionGateShowing()) return;
   goToVersionUnsupported({
     versionType: type === NATIVE_VERSION_TYPE ? NATIVE_VERSION_TYPE : BUNDLE_VERSION_TYPE,
   });

@@ -11,6 +11,7 @@ import {
   getCurrentScreen,
   goToHome,
   openDirectMessage,
+  runWhenNoOverlay,
 } from '../../../navigation/navigationService';
 import { MAIN_STACK_SCREEN_NAMES, type DirectMessageParams } from '../../../navigation/routes';
 import * as AppUpdate from '../../../platform/native/AppUpdate';
@@ -49,14 +50,22 @@ export function useHomeSteps(input: StepsInput): void {
 
   useEffect(() => {
     const { setKeyboardVisible } = atMount.current;
+    // A later event does not cancel an earlier delay; closing the screen cancels them all.
+    const pending = new Set<ReturnType<typeof setTimeout>>();
     const later = (visible: boolean) => () => {
-      setTimeout(() => setKeyboardVisible(visible), KEYBOARD_SETTLE_MS);
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        setKeyboardVisible(visible);
+      }, KEYBOARD_SETTLE_MS);
+      pending.add(timer);
     };
     const shown = Keyboard.addListener('keyboardDidShow', later(true));
     const hidden = Keyboard.addListener('keyboardDidHide', later(false));
     return () => {
       shown.remove();
       hidden.remove();
+      pending.forEach((timer) => clearTimeout(timer));
+      pending.clear();
     };
   }, []);
 
@@ -71,7 +80,10 @@ export function useHomeSteps(input: StepsInput): void {
         entered = await VorbyVoice.getHasEnteredCall().catch(() => false);
         shownWith.setHasEnteredCall(entered);
       }
-      if (entered && !shownWith.hasClaimedAccount) void openCompleteSignupDrawer();
+      // Not over a drawer or popup that took the microphone drawer's place: after it.
+      if (entered && !shownWith.hasClaimedAccount) {
+        cleanups.push(runWhenNoOverlay(() => void openCompleteSignupDrawer()));
+      }
     };
     const microphoneStep = () => {
       getMicPermissions().then(
@@ -116,7 +128,6 @@ export function useHomeSteps(input: StepsInput): void {
           return result.data?.user ?? undefined;
         },
         openDirectMessage: (params) => openDirectMessage(params as DirectMessageParams),
-        now: Date.now,
       });
       void runner.run();
       const answered = VorbyVoice.addListener('call-answered', () => void runner.run());
@@ -126,6 +137,7 @@ export function useHomeSteps(input: StepsInput): void {
       cleanups.push(
         () => answered.remove(),
         () => appState.remove(),
+        () => runner.stop(),
       );
 
       const back = BackHandler.addEventListener('hardwareBackPress', () => {

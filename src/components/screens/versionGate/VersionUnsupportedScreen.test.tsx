@@ -98,3 +98,15 @@ test('without a mail app, the same content shows in a popup', async () => {
     `Subject line - Zelvo Version Unsupported\n\nSend an email to ${Links.supportEmail}.\n\n${versionFacts}\n\n${CLOSING}`,
   );
 });
+
+test.each([
+  ['the store button', 'VersionUnsupportedScreen_storeButton', () => linking.openUrl],
+  ['the support address', 'VersionUnsupportedScreen_supportEmail', () => linking.openMailComposer],
+] as const)('%s pressed twice inside one frame opens once', async (_name, testID, opened) => {
+  const utils = renderScreen('NATIVE');
+  await act(async () => {
+    fireEvent.press(utils.getByTestId(testID));
+    fireEvent.press(utils.getByTestId(testID));
+  });
+  expect(opened()).toHaveBeenCalledTimes(1);
+});

@@ -23,9 +23,10 @@ export type VersionUnsupportedScreenProps = VersionUnsupportedParams;
 const STORE_BUTTON_LABEL =
   Platform.OS === 'android' ? 'Visit the Play Store' : 'Visit the App Store';
 
-function openStorePage(): void {
-  openUrl(Platform.OS === 'android' ? Links.playStore : Links.appStore).catch((error: unknown) =>
-    log('failed to open the store page', error),
+// Both presses give back their promise, so the kit holds the button until the page has opened.
+function openStorePage(): Promise<void> {
+  return openUrl(Platform.OS === 'android' ? Links.playStore : Links.appStore).catch(
+    (error: unknown) => log('failed to open the store page', error),
   );
 }
 
@@ -36,7 +37,7 @@ export function VersionUnsupportedScreen({ versionType }: VersionUnsupportedScre
 
   const sendSupportMail = () => {
     const closing = t(TranslationKeys.PLEASE_INCLUDE_ANY_ADDITIO);
-    openMailComposer({
+    return openMailComposer({
       recipients: [Links.supportEmail],
       subject: t(TranslationKeys.ZELVO_VERSION_UNSUPPORTED),
       body: `${versionFacts}\n\n${closing}`,

@@ -11,6 +11,11 @@ import {
   renderHookWithProviders,
   type MockedResponse,
 } from '../../../test-utils';
+import {
+  muteExpectedNavigationNotices,
+  renderNavigator,
+  step,
+} from '../../../navigation/testing/renderNavigator';
 import { isReturnToForeground, useCheckVersionListener } from './useCheckVersionListener';
 
 jest.mock('../../../platform/appInfo');
@@ -22,9 +27,11 @@ jest.mock('../../../navigation/initialNavigation', () => ({
 }));
 jest.mock('../../../navigation/navigationService', () => ({
   ...jest.requireActual('../../../navigation/navigationService'),
-  getCurrentScreen: jest.fn(() => 'Home'),
   goToVersionUnsupported: jest.fn(),
 }));
+jest.mock('../../../navigation/screenRegistry', () =>
+  require('../../../navigation/testing/stubScreenRegistry'),
+);
 
 const VARIABLES = { nativeVersion: '1.21.0', bundleVersion: '1.21.0' };
 const SUPPORTED = { isNativeVersionSupported: true, isBundleVersionSupported: true };
@@ -85,26 +92,55 @@ describe('the foreground-transition table', () => {
   });
 });
 
+/** Puts the real navigator on this screen, with a popup over it when asked. */
+async function showScreen(screen: string, withPopup: boolean): Promise<void> {
+  muteExpectedNavigationNotices();
+  renderNavigator();
+  if (screen === 'Home') step(navigation.goToHome);
+  if (screen === 'Version Unsupported') {
+    step(() => void navigation.replaceScreen('Version Unsupported', { versionType: 'JS' }));
+  }
+  await act(async () => undefined);
+  if (withPopup) step(() => navigation.openPopup({ renderContent: () => null }));
+  expect(navigation.getCurrentScreen()).toBe(withPopup ? 'Popup' : screen);
+}
+
 describe('what an answer does', () => {
-  test.each<[string, object | null, string, string[]]>([
-    ['supported, on Version Unsupported', SUPPORTED, 'Version Unsupported', ['route onwards']],
-    ['supported, on Home', SUPPORTED, 'Home', []],
-    ['supported, on Splash', SUPPORTED, 'Splash', []],
+  test.each<[string, object | null, string, boolean, string[]]>([
+    [
+      'supported, on Version Unsupported',
+      SUPPORTED,
+      'Version Unsupported',
+      false,
+      ['route onwards'],
+    ],
+    [
+      'supported, on Version Unsupported under its mail popup',
+      SUPPORTED,
+      'Version Unsupported',
+      true,
+      ['route onwards'],
+    ],
+    ['supported, on Home', SUPPORTED, 'Home', false, []],
+    ['supported, on Home under a popup', SUPPORTED, 'Home', true, []],
+    ['supported, on Splash', SUPPORTED, 'Splash', false, []],
     [
       'native unsupported, on Home',
       { isNativeVersionSupported: false, isBundleVersionSupported: true },
       'Home',
+      false,
       ['unsupported NATIVE'],
     ],
     [
       'bundle unsupported, already on Version Unsupported',
       { isNativeVersionSupported: true, isBundleVersionSupported: false },
       'Version Unsupported',
+      false,
       ['unsupported JS'],
     ],
-    ['no verdict', null, 'Home', ['unsupported NATIVE']],
-  ])('%s', async (_name, info, screen, expected) => {
-    jest.mocked(navigation.getCurrentScreen).mockReturnValue(screen);
+    ['no verdict', null, 'Home', false, ['unsupported NATIVE']],
+  ])('%s', async (_name, info, screen, withPopup, expected) => {
+    await showScreen(screen, withPopup);
     mountListener('background', [verdict(info)]);
     await act(async () => appState.emit('active'));
     await answerArrives();

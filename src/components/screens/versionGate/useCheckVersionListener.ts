@@ -10,9 +10,10 @@ import {
   unsupportedVersionType,
 } from '../../../api/checkVersion';
 import { useInitialNavigation } from '../../../navigation/initialNavigation';
-import { getCurrentScreen, goToVersionUnsupported } from '../../../navigation/navigationService';
-
-const VERSION_UNSUPPORTED_SCREEN = 'Version Unsupported';
+import {
+  goToVersionUnsupported,
+  isVersionGateShowing,
+} from '../../../navigation/navigationService';
 
 /** Whether a move between app states is a return to the foreground. */
 export function isReturnToForeground(previous: AppStateStatus, next: AppStateStatus): boolean {
@@ -34,8 +35,8 @@ export function useCheckVersionListener(): void {
       const data = await fetchVersionInfo(latest.current.client);
       if (!data) return;
       if (isVersionSupported(data.versionInfo)) {
-        if (getCurrentScreen() === VERSION_UNSUPPORTED_SCREEN)
-          latest.current.runInitialNavigation();
+        // The gate's route, also under a popup of its own ("Send us an email").
+        if (isVersionGateShowing()) latest.current.runInitialNavigation();
         return;
       }
       goToVersionUnsupported({ versionType: unsupportedVersionType(data.versionInfo) });
