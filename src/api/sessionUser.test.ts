@@ -90,6 +90,24 @@ describe.each([
     }
   });
 
+  test.each([
+    ['no answer', null],
+    ['an answer without a user', { ...meAnswer(), user: null }],
+  ])('%s writes nothing into the session', async (_case, answer) => {
+    const { result, store } = bindOperation(bind, {
+      mocks: [mockResult(mutation, anyVariables, { [field]: answer })],
+      state: { session: { id: 'me1', name: 'Old name', hasClaimedAccount: false } },
+    });
+
+    await run(result.current);
+
+    expect(store.getState().session).toEqual({
+      id: 'me1',
+      name: 'Old name',
+      hasClaimedAccount: false,
+    });
+  });
+
   test('a failure logs its text alone, rejects and writes nothing', async () => {
     const { result, store } = bindOperation(bind, {
       mocks: [mockNetworkError(mutation, anyVariables)],

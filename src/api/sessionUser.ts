@@ -43,7 +43,8 @@ export type SessionUserMutation<Field extends string, TVariables extends Operati
 
 /**
  * Runs an account mutation that answers the signed-in user and merges that user into the
- * session. Gives the answer (null when the server sent none).
+ * session. Gives the answer (null when the server sent none); an answer without a user leaves
+ * the session as it was.
  */
 export async function mutateSessionUser<
   Field extends string,
@@ -63,6 +64,8 @@ export async function mutateSessionUser<
   }
   // Only the id: the answer is the user's whole record.
   if (successLine) log(successLine, { userId: me?.user?.id });
-  dispatch(updateData(sessionUserFromMe(me)));
+  // An answer without a user is a failure for the caller; its bucket or claim flag must not
+  // reach the session on their own.
+  if (me?.user) dispatch(updateData(sessionUserFromMe(me)));
   return me;
 }
