@@ -27,10 +27,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: staging ? identifiers.androidStaging : identifiers.androidProduction,
     versionCode: 1,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? PLACEHOLDER_GOOGLE_SERVICES,
-    // The system photo picker needs no storage permission.
+    // The system photo picker needs no media permission. The crop picker writes through storage
+    // on Android 10 and older only (its permission is declared with the others).
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.CAMERA',
     ],
@@ -54,13 +54,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['react-native-permissions', { iosPermissions: ['Microphone', 'PhotoLibrary'] }],
-    [
-      'expo-image-picker',
-      {
-        photosPermission: 'Zelvo uses your photos so you can pick a picture for your avatar.',
-        cameraPermission: false,
-      },
-    ],
     'expo-dev-client',
     './plugins/withAndroidPhoneAccess',
     ['./plugins/withIosCalls', { apsEnvironment: staging ? 'development' : 'production' }],

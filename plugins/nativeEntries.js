@@ -22,6 +22,11 @@ const ANDROID_PERMISSIONS = [
     name: 'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
     why: 'calls that go on in the background',
   },
+  {
+    name: 'android.permission.WRITE_EXTERNAL_STORAGE',
+    why: 'the avatar crop picker, Android 10 and older',
+    maxSdkVersion: '29',
+  },
 ];
 
 /** Usage texts iOS shows when the app asks; iOS ends an app that asks without one. */

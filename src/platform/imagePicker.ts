@@ -1,56 +1,58 @@
-// The system photo library with a square crop, for avatars. The picker's own crop screen lets
-// the user frame a square; the chosen square is then scaled to the size the caller asks for.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+// The system photo library with a square crop, for avatars. The crop picker lets the user frame
+// a square and writes it out at the size the caller asks for.
+import { openPicker } from 'react-native-image-crop-picker';
 
 export type PickedPhoto = {
-  /** Local address of the cropped file. */
+  /** Local path of the cropped file. */
   uri: string;
   /** Pixels as the picker reports them; 0 where it reports none. */
   width: number;
   height: number;
 };
 
-const JPEG_QUALITY = 0.9;
+/** The crop screen's colours (Android draws them; iOS keeps the system's look). */
+export type CropScreenColours = {
+  /** The active controls: the selected tab, the crop frame's handles. */
+  activeWidgets: string;
+  /** The tool bar, which also shows behind the transparent status bar. */
+  toolBar: string;
+  /** The tool bar's title and buttons. */
+  toolBarWidgets: string;
+};
 
-/** The largest centred square of a width × height picture, or none when it is square already. */
-export function centredSquare(
-  width: number,
-  height: number,
-): { originX: number; originY: number; width: number; height: number } | null {
-  if (width <= 0 || height <= 0 || width === height) return null;
-  const side = Math.min(width, height);
-  return {
-    originX: Math.floor((width - side) / 2),
-    originY: Math.floor((height - side) / 2),
-    width: side,
-    height: side,
-  };
+const CANCELLED = 'E_PICKER_CANCELLED';
+
+function isCancel(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === CANCELLED;
 }
 
 /**
- * Lets the user choose one photo and crop it square, then scales it to `size` × `size` pixels.
- * Resolves null when the user cancels or picks nothing; rejects when the picker or the
- * scaling fails.
+ * Lets the user choose one photo and crop it to a `size` × `size` square. Resolves null when the
+ * user cancels or no file comes back; rejects when the picker fails (a refused permission too).
  */
-export async function pickSquarePhoto(size: number): Promise<PickedPhoto | null> {
-  const result = await launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsEditing: true,
-    aspect: [1, 1],
-    quality: 1,
-  });
-  if (result.canceled) return null;
-  const asset = result.assets?.[0];
-  if (!asset?.uri) return null;
-
-  const context = ImageManipulator.manipulate(asset.uri);
-  // The crop screen keeps the square only loosely on some Android devices.
-  const square = centredSquare(asset.width ?? 0, asset.height ?? 0);
-  if (square) context.crop(square);
-  context.resize({ width: size, height: size });
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY });
-  if (!saved.uri) return null;
-  return { uri: saved.uri, width: saved.width ?? 0, height: saved.height ?? 0 };
+export async function pickSquarePhoto(
+  size: number,
+  colours?: CropScreenColours,
+): Promise<PickedPhoto | null> {
+  let image;
+  try {
+    image = await openPicker({
+      mediaType: 'photo',
+      cropping: true,
+      width: size,
+      height: size,
+      ...(colours && {
+        cropperActiveWidgetColor: colours.activeWidgets,
+        cropperToolbarColor: colours.toolBar,
+        cropperToolbarWidgetColor: colours.toolBarWidgets,
+        // Light icons over the dark bar.
+        cropperStatusBarLight: false,
+      }),
+    });
+  } catch (error) {
+    if (isCancel(error)) return null;
+    throw error;
+  }
+  if (!image?.path) return null;
+  return { uri: image.path, width: image.width ?? 0, height: image.height ?? 0 };
 }

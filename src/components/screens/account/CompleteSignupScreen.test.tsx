@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { claimedAccount, viewedClaimAccount } from '../../../analytics/analytics';
 import { CLAIM_ACCOUNT_MUTATION } from '../../../api/claimAccount';
@@ -12,6 +14,7 @@ import {
   mockResult,
   type MockedResponse,
 } from '../../../test-utils';
+import { getWindowHeight } from '../../ui/screen';
 import { meFixture } from './testing/accountFixtures';
 import {
   alertsShown,
@@ -54,7 +57,16 @@ async function openScreen(mocks: MockedResponse[] = []) {
   await run(goToHome);
   await run(openSettings);
   await run(openCompleteSignup);
+  measureFreeArea();
   return utils;
+}
+
+const FREE_AREA = 640;
+
+/** Android lays out an empty area first and draws the form once it knows its height. */
+function measureFreeArea() {
+  const filler = screen.queryByTestId('CompleteSignupScreen_filler');
+  if (filler) fireEvent(filler, 'layout', { nativeEvent: { layout: { height: FREE_AREA } } });
 }
 
 function fill(email = 'Ana@example.com', password = 'hunter22', confirmation = password) {
@@ -78,6 +90,35 @@ beforeEach(() => {
 test('opening records "viewed_claim_account"', async () => {
   await openScreen();
   expect(viewedClaimAccount).toHaveBeenCalledTimes(1);
+});
+
+test('the form is at least as tall as the free area under the header', async () => {
+  const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+  const readInsets = jest.mocked(useSafeAreaInsets).getMockImplementation();
+  jest.mocked(useSafeAreaInsets).mockReturnValue(insets);
+  try {
+    renderApp({ state: { session: { id: 'user-1', name: 'Ana', hasClaimedAccount: false } } });
+    await run(goToHome);
+    await run(openSettings);
+    await run(openCompleteSignup);
+    const expected = {
+      android: FREE_AREA,
+      ios: getWindowHeight() - 64 - insets.top - insets.bottom,
+    }[Platform.OS as 'android' | 'ios'];
+    if (Platform.OS === 'android') {
+      expect(screen.queryByTestId('CompleteSignupScreen_content')).toBeNull();
+      measureFreeArea();
+    } else {
+      expect(screen.queryByTestId('CompleteSignupScreen_filler')).toBeNull();
+    }
+    const content = screen.getByTestId('CompleteSignupScreen_content');
+    const style = StyleSheet.flatten(content.props.contentContainerStyle);
+    expect(style.minHeight).toBe(expected);
+    expect(style.flexGrow).toBeUndefined();
+    expect(style.justifyContent).toBe('space-between');
+  } finally {
+    jest.mocked(useSafeAreaInsets).mockImplementation(readInsets);
+  }
 });
 
 test('all three fields wrong: only the e-mail alert, nothing sent', async () => {
@@ -163,6 +204,29 @@ test.each([
     await pressClaim();
     expect(alertsShown()).toEqual([['Failed to claim account', message]]);
     expect(getCurrentScreen()).toBe('Complete Signup');
+    await pressClaim();
+    expect(operations(utils.requests)).toEqual(['claimAccount_2', 'claimAccount_2']);
+    expect(getCurrentScreen()).toBe('Settings');
+  },
+);
+
+test.each([
+  ['no claim', { claimAccount_2: null }],
+  ['a claim without a user', { claimAccount_2: { ...meFixture({}, false), user: null } }],
+])(
+  'a claim answered with %s fails: the error alert, no event, the form kept',
+  async (_c, answer) => {
+    const utils = await openScreen([
+      mockResult(CLAIM_ACCOUNT_MUTATION, anyVariables, answer),
+      claimAnswer(),
+    ]);
+    fill();
+    await pressClaim();
+    expect(alertsShown()).toEqual([['Failed to claim account', 'Something went wrong']]);
+    expect(claimedAccount).not.toHaveBeenCalled();
+    expect(getCurrentScreen()).toBe('Complete Signup');
+    expect(utils.store.getState().session.hasClaimedAccount).toBe(false);
+    expect(screen.getByTestId('CompleteSignupScreen_email').props.value).toBe('Ana@example.com');
     await pressClaim();
     expect(operations(utils.requests)).toEqual(['claimAccount_2', 'claimAccount_2']);
     expect(getCurrentScreen()).toBe('Settings');

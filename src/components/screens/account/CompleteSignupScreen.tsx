@@ -6,13 +6,26 @@ import { GradientButton } from '../../ui/buttons';
 import { AvatarPicker, FieldLabel, TextField } from '../../ui/forms';
 import { HeaderScreen } from '../../ui/screen';
 import type { UploadAvatar } from './uploadAvatar';
+import { useContentMinHeight } from './useContentMinHeight';
 import { useCompleteSignup } from './useCompleteSignup';
 import { WithCloudinaryUpload } from './WithCloudinaryUpload';
+
+const HEADER_HEIGHT = 64;
 
 function CompleteSignupContent({ uploadAvatar }: { uploadAvatar: UploadAvatar }) {
   const { t } = useTranslation();
   const { avatar, fields, setField, loading, onPressAvatar, onPressClaim } =
     useCompleteSignup(uploadAvatar);
+
+  const { minHeight, onFillerLayout } = useContentMinHeight(HEADER_HEIGHT);
+
+  if (minHeight === undefined) {
+    return (
+      <HeaderScreen title={t(TranslationKeys.COMPLETE_SIGNUP)}>
+        <View style={styles.fill} onLayout={onFillerLayout} testID="CompleteSignupScreen_filler" />
+      </HeaderScreen>
+    );
+  }
 
   return (
     <HeaderScreen title={t(TranslationKeys.COMPLETE_SIGNUP)}>
@@ -20,7 +33,11 @@ function CompleteSignupContent({ uploadAvatar }: { uploadAvatar: UploadAvatar })
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.content, { minHeight }]}
+          keyboardShouldPersistTaps="handled"
+          testID="CompleteSignupScreen_content"
+        >
           <View>
             <View style={styles.avatar}>
               <AvatarPicker image={avatar} onPress={onPressAvatar} />
@@ -72,7 +89,7 @@ export const CompleteSignupScreen = WithCloudinaryUpload(CompleteSignupContent);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'space-between' },
+  content: { justifyContent: 'space-between' },
   avatar: { alignItems: 'center', paddingTop: 24 },
   actions: { paddingHorizontal: 16, paddingTop: 32, paddingBottom: 16 },
 });

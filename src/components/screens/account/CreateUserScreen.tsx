@@ -1,43 +1,20 @@
 // How a new player gets an account: a gaming name, an optional avatar and the terms.
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Links } from '../../../config/links';
 import { TranslationKeys } from '../../../localisation/translationKeys';
 import { CheckboxRow, TintedButton } from '../../ui/buttons';
 import { AvatarPicker, FieldLabel, TextField } from '../../ui/forms';
 import { Palette } from '../../ui/palette';
-import { getWindowHeight, ScreenContainer, ScreenHeader } from '../../ui/screen';
+import { ScreenContainer, ScreenHeader } from '../../ui/screen';
 import { AppText } from '../../ui/typography';
 import { LinkText } from '../../ui/widgets';
+import { useContentMinHeight } from './useContentMinHeight';
 import { useCreateUser } from './useCreateUser';
 import { WithCloudinaryUpload, type WithUploadAvatarProps } from './WithCloudinaryUpload';
 
 const HEADER_HEIGHT = 64;
-
-/**
- * The height the form's scroll content fills at least, so the form sits at the bottom. Android
- * measures it from a first empty layout; iOS takes the window less the safe-area insets.
- */
-function useFreeHeight() {
-  const insets = useSafeAreaInsets();
-  const [measured, setMeasured] = useState<number | undefined>(undefined);
-  const freeHeight =
-    Platform.OS === 'android'
-      ? measured
-      : getWindowHeight() - insets.top - insets.bottom - HEADER_HEIGHT;
-  const onFillerLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height);
-  return { freeHeight, onFillerLayout };
-}
 
 function TermsText() {
   const { t } = useTranslation();
@@ -62,7 +39,7 @@ export function CreateUserForm({ uploadAvatar }: WithUploadAvatarProps) {
   const { t } = useTranslation();
   const { form, onPickAvatar, onUsernameChanged, onToggleTerms, onContinue } =
     useCreateUser(uploadAvatar);
-  const { freeHeight, onFillerLayout } = useFreeHeight();
+  const { minHeight: freeHeight, onFillerLayout } = useContentMinHeight(HEADER_HEIGHT);
 
   return (
     <ScreenContainer>

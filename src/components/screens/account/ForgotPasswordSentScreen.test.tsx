@@ -75,3 +75,12 @@ test('without a mail app the address and the instructions come in an alert', asy
     ],
   ]);
 });
+
+test('the support address pressed twice inside one frame opens one mail', async () => {
+  await openScreen();
+  await run(() => {
+    fireEvent.press(screen.getByTestId('ForgotPasswordSentScreen_supportEmail'));
+    fireEvent.press(screen.getByTestId('ForgotPasswordSentScreen_supportEmail'));
+  });
+  expect(openMailComposer).toHaveBeenCalledTimes(1);
+});

@@ -42,7 +42,7 @@ export function ForgotPasswordSentScreen() {
           <LinkText
             testID="ForgotPasswordSentScreen_supportEmail"
             styleName="activebody2"
-            onPress={() => void onPressSupportEmail()}
+            onPress={onPressSupportEmail}
           >
             {Links.supportEmail}
           </LinkText>

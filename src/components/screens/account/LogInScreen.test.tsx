@@ -184,6 +184,20 @@ describe('Login', () => {
       signedIn: false,
     },
     {
+      failure: 'the server answers no log-in',
+      mocks: [mockResult(LOGIN_MUTATION, anyVariables, { logIn_2: null })],
+      message: 'Something went wrong',
+      signedIn: false,
+    },
+    {
+      failure: 'the log-in answer carries no user',
+      mocks: [
+        mockResult(LOGIN_MUTATION, anyVariables, { logIn_2: { ...meFixture(), user: null } }),
+      ],
+      message: 'Something went wrong',
+      signedIn: false,
+    },
+    {
       failure: 'the version check fails after the log-in',
       mocks: [logInAnswer(), versionCheckFails()],
       message: 'Something went wrong',

@@ -217,6 +217,19 @@ describe('the sign-up', () => {
     expect(getCurrentScreen()).toBe('Sign Up Referral');
   });
 
+  test('a second Continue while the sign-up runs is ignored: one sign-up, no alert', async () => {
+    await openScreen([signUpAnswer(), signUpAnswer()]);
+    await fillForm();
+    await tickTerms();
+    await run(() => {
+      fireEvent.press(screen.getByTestId('SignUpInfo_continue'));
+      fireEvent.press(screen.getByTestId('SignUpInfo_continue'));
+    }, DRAWER_MOVE_MS);
+    expect(byOperation('signUp_2')).toHaveLength(1);
+    expect(alertsShown()).toEqual([]);
+    expect(getCurrentScreen()).toBe('Sign Up Referral');
+  });
+
   test('with an avatar uploads it and sets it on the new account', async () => {
     await openScreen([signUpAnswer(), profileAnswer()]);
     await pickAvatar();

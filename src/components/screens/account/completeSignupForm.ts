@@ -1,9 +1,8 @@
 // Complete Signup: which alert a Claim Account tap shows before anything is sent, and which one a
 // failed claim shows.
-import { firstGraphQLErrorMessageIncludes } from '../../../api/graphqlErrors';
 import { TranslationKeys } from '../../../localisation/translationKeys';
 import { isValidPassword, trimEmail, validateEmail } from './accountForm';
-import type { AlertKeys } from './logInForm';
+import { isEmailTaken, type AlertKeys } from './accountAlerts';
 
 export type ClaimForm = { email: string; password: string; confirmation: string };
 
@@ -24,12 +23,10 @@ export function claimRefusal({ email, password, confirmation }: ClaimForm): Aler
   return null;
 }
 
-export const EMAIL_TAKEN_SERVER_MESSAGE = 'Email is already taken!';
-
 export function failedClaimAlert(error: unknown): AlertKeys {
   return {
     title: TranslationKeys.FAILED_TO_CLAIM_ACCOUNT,
-    message: firstGraphQLErrorMessageIncludes(error, EMAIL_TAKEN_SERVER_MESSAGE)
+    message: isEmailTaken(error)
       ? TranslationKeys.EMAIL_TAKEN_LOGIN_INSTEAD
       : TranslationKeys.SOMETHING_WENT_WRONG,
   };

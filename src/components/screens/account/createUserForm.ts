@@ -1,7 +1,6 @@
 // The Create User form: one record changed by named actions, each recomputing whether the
 // sign-up may start, and the alerts that explain a refused or failed sign-up.
-import { firstGraphQLErrorMessageIncludes } from '../../../api/graphqlErrors';
-import { TranslationKeys } from '../../../localisation/translationKeys';
+import { isEmailTaken, type AlertKeys } from './accountAlerts';
 import { validateUsername, type UsernameCheck } from './accountForm';
 
 export type CreateUserFormState = {
@@ -59,10 +58,6 @@ export function createUserFormReducer(
   }
 }
 
-type TranslationKey = keyof typeof TranslationKeys;
-
-export type AlertKeys = { title: TranslationKey; message: TranslationKey };
-
 /** Why Continue does not start a sign-up: the name first, then the terms. */
 export function signUpRefusal(state: CreateUserFormState): AlertKeys {
   if (state.usernameError.isInvalid && state.usernameError.showErrorMessage) {
@@ -73,12 +68,6 @@ export function signUpRefusal(state: CreateUserFormState): AlertKeys {
     return { title: 'AGREE_TO_TERMS', message: 'MUST_AGREE_TERMS_SIGNUP' };
   }
   return { title: 'ERROR_SIGNING_UP', message: 'SOMETHING_WENT_WRONG' };
-}
-
-export const EMAIL_TAKEN_SERVER_TEXT = 'Email is already taken!';
-
-export function isEmailTaken(error: unknown): boolean {
-  return firstGraphQLErrorMessageIncludes(error, EMAIL_TAKEN_SERVER_TEXT);
 }
 
 /** The alert for a sign-up that failed after it started. */

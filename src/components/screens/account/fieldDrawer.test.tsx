@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
 import '../../../localisation/i18n';
-import { openModal } from '../../../navigation/navigationService';
+import { openDrawer } from '../../../navigation/navigationService';
 import { DoneButton, NextButton, PreviousButton } from '../../ui/buttons';
 import { createDrawerHandleSlot } from '../../ui/drawers';
 import { fieldDrawerHeader, fieldDrawerInput, openFieldDrawer } from './fieldDrawer';
+import { FieldEntryDrawer, type FieldEntryDrawerProps } from './FieldEntryDrawer';
 
-jest.mock('../../../navigation/navigationService', () => ({ openModal: jest.fn() }));
+jest.mock('../../../navigation/navigationService', () => ({ openDrawer: jest.fn() }));
 
 test.each([
   ['by default after 250 ms', {}, 250],
@@ -54,7 +55,8 @@ test('opens an unanimated, cancelable drawer above the keyboard, counting the ch
     ref: slot.ref,
     headerProps: { title: 'Password' },
   });
-  const options = jest.mocked(openModal).mock.calls[0][0];
+  const [name, props, options] = jest.mocked(openDrawer).mock.calls[0];
+  expect(name).toBe('FieldEntry');
   expect(options).toMatchObject({
     avoidKeyboard: true,
     cancelable: true,
@@ -62,8 +64,7 @@ test('opens an unanimated, cancelable drawer above the keyboard, counting the ch
     onDismiss,
     ref: slot.ref,
   });
-  const Content = options.renderContent!;
-  render(<Content />);
+  render(<FieldEntryDrawer {...(props as FieldEntryDrawerProps)} />);
   expect(screen.getByText('125 Characters Remaining')).toBeTruthy();
   expect(screen.getByText('Password')).toBeTruthy();
 });

@@ -2,14 +2,10 @@
 // these per field, chained by the header's Previous and Next (or Done) buttons.
 import type { Ref } from 'react';
 
-import { openModal } from '../../../navigation/navigationService';
+import { openDrawer } from '../../../navigation/navigationService';
 import type { OverlayHandle } from '../../../navigation/routes';
 import { DoneButton, NextButton, PreviousButton } from '../../ui/buttons';
-import {
-  TextInputDrawer,
-  type TextFieldProps,
-  type TextInputDrawerHeaderProps,
-} from '../../ui/forms';
+import type { TextFieldProps, TextInputDrawerHeaderProps } from '../../ui/forms';
 
 /** How long a field drawer's input waits before it takes the focus, unless told otherwise. */
 export const FIELD_DRAWER_FOCUS_DELAY_MS = 250;
@@ -72,27 +68,15 @@ export function fieldDrawerInput({
 
 export function openFieldDrawer(options: FieldDrawerOptions): void {
   const { value, onChange, maxCharacters, onDismiss, ref } = options;
-  const headerProps = fieldDrawerHeader(options);
-  const textInputProps = fieldDrawerInput(options);
-
-  function FieldDrawerContent() {
-    return (
-      <TextInputDrawer
-        value={value}
-        onChange={onChange}
-        maxCharacters={maxCharacters}
-        headerProps={headerProps}
-        textInputProps={textInputProps}
-      />
-    );
-  }
-
-  openModal({
-    avoidKeyboard: true,
-    cancelable: true,
-    disableAnimations: true,
-    onDismiss,
-    ref,
-    renderContent: FieldDrawerContent,
-  });
+  openDrawer(
+    'FieldEntry',
+    {
+      value,
+      onChange,
+      maxCharacters,
+      headerProps: fieldDrawerHeader(options),
+      textInputProps: fieldDrawerInput(options),
+    },
+    { avoidKeyboard: true, cancelable: true, disableAnimations: true, onDismiss, ref },
+  );
 }

@@ -1,7 +1,8 @@
 // The Log In form: its record, the transitions that replace it, and which alert a refused tap or
 // a failed log-in shows.
-import { TranslationKeys, type TranslationKey } from '../../../localisation/translationKeys';
+import { TranslationKeys } from '../../../localisation/translationKeys';
 import { hasGraphQLErrors } from '../../../api/graphqlErrors';
+import type { AlertKeys } from './accountAlerts';
 import { isValidPassword, trimEmail, validateEmail } from './accountForm';
 
 export type LogInForm = {
@@ -53,8 +54,6 @@ export function logInFormReducer(form: LogInForm, action: LogInFormAction): LogI
       return form;
   }
 }
-
-export type AlertKeys = { title: TranslationKey; message: TranslationKey };
 
 /** The alert of a Login tap that starts nothing: the first failing field, else "busy". */
 export function refusedLogInAlert(facts: {

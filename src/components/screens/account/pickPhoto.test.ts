@@ -7,6 +7,7 @@ import {
   requestPhotoLibraryPermission,
 } from '../../../platform/permissions';
 import { openAlertPopup } from '../../ui/alerts/alerts';
+import { Palette } from '../../ui/palette';
 
 jest.mock('../../../config/logger');
 jest.mock('../../ui/alerts/alerts', () => ({ openAlertPopup: jest.fn() }));
@@ -22,7 +23,11 @@ beforeEach(() => resetPermissionsMock());
 test('a picked photo comes back as a plain image record cropped to 400 pixels', async () => {
   jest.mocked(pickSquarePhoto).mockResolvedValueOnce(photo);
   await expect(handleMediaPickerV2('DEFAULT', true)).resolves.toEqual({ type: 'IMAGE', ...photo });
-  expect(pickSquarePhoto).toHaveBeenCalledWith(400);
+  expect(pickSquarePhoto).toHaveBeenCalledWith(400, {
+    activeWidgets: Palette.zelvoPrimary,
+    toolBar: Palette.almostBlack,
+    toolBarWidgets: '#ffffff',
+  });
 });
 
 test('sizes the picker does not report read as 0', async () => {

@@ -2,10 +2,18 @@
 import { Platform } from 'react-native';
 
 import { warn } from '../../../config/logger';
-import { pickSquarePhoto } from '../../../platform/imagePicker';
+import { pickSquarePhoto, type CropScreenColours } from '../../../platform/imagePicker';
 import { getCameraRollPermissions } from '../../ui/alerts/permissions';
+import { Palette } from '../../ui/palette';
 
 export const AVATAR_PIXEL_SIZE = 400;
+
+/** The crop screen in the app's colours: brand-coloured controls on a dark bar. */
+const CROP_SCREEN_COLOURS: CropScreenColours = {
+  activeWidgets: Palette.zelvoPrimary,
+  toolBar: Palette.almostBlack,
+  toolBarWidgets: '#ffffff',
+};
 
 export type PickedImage = {
   type: 'IMAGE';
@@ -22,8 +30,9 @@ export type MediaPickerKind = 'DEFAULT';
  * Lets the user choose a photo and crop it square to 400 × 400 pixels. Resolves null when the
  * permission is refused, the user cancels, or anything fails; never rejects.
  *
- * Android's system photo picker needs no storage permission, so only iOS asks for the photo
- * library (and on refusal shows the permission helper's settings popup).
+ * Only iOS asks for the photo library here (and on refusal shows the permission helper's
+ * settings popup): Android's system photo picker needs no permission, and on Android 10 and older
+ * the crop picker asks for storage itself (a refusal fails the pick).
  */
 export async function handleMediaPickerV2(
   _kind: MediaPickerKind = 'DEFAULT',
@@ -34,7 +43,7 @@ export async function handleMediaPickerV2(
       const status = await getCameraRollPermissions();
       if (status !== 'granted') return null;
     }
-    const photo = await pickSquarePhoto(AVATAR_PIXEL_SIZE);
+    const photo = await pickSquarePhoto(AVATAR_PIXEL_SIZE, CROP_SCREEN_COLOURS);
     if (!photo?.uri) return null;
     return { type: 'IMAGE', uri: photo.uri, width: photo.width || 0, height: photo.height || 0 };
   } catch (error) {

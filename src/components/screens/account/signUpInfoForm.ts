@@ -8,7 +8,7 @@ import {
   validateUsername,
   type UsernameCheck,
 } from './accountForm';
-import type { AlertKeys } from './createUserForm';
+import type { AlertKeys } from './accountAlerts';
 
 export type SignUpInfoFormState = {
   avatar?: string;

@@ -19,9 +19,9 @@ import {
   type ClaimForm,
 } from './completeSignupForm';
 import { trimEmail } from './accountForm';
-import type { AlertKeys } from './logInForm';
-import { handleMediaPickerV2 } from './pickPhoto';
+import type { AlertKeys } from './accountAlerts';
 import type { UploadAvatar } from './uploadAvatar';
+import { useAvatarPick } from './useAvatarPick';
 
 export function useCompleteSignup(uploadAvatar: UploadAvatar) {
   const { t } = useTranslation();
@@ -31,7 +31,6 @@ export function useCompleteSignup(uploadAvatar: UploadAvatar) {
   const [fields, setFields] = useState<ClaimForm>({ email: '', password: '', confirmation: '' });
   const [loading, setLoading] = useState(false);
   const inProgress = useRef(false);
-  const pickRequested = useRef(false);
   const updateProfile = useUpdateProfile();
   const claimAccount = useClaimAccount();
 
@@ -49,17 +48,7 @@ export function useCompleteSignup(uploadAvatar: UploadAvatar) {
     [],
   );
 
-  const onPressAvatar = useCallback(() => {
-    if (pickRequested.current) return;
-    pickRequested.current = true;
-    setTimeout(() => {
-      if (!pickRequested.current) return;
-      void handleMediaPickerV2('DEFAULT', true).then((photo) => {
-        if (photo?.uri) setAvatar(photo.uri);
-        pickRequested.current = false;
-      });
-    }, 0);
-  }, []);
+  const onPressAvatar = useAvatarPick(setAvatar);
 
   const finish = () => {
     inProgress.current = false;
@@ -89,7 +78,9 @@ export function useCompleteSignup(uploadAvatar: UploadAvatar) {
       }
     }
     try {
-      await claimAccount(trimEmail(fields.email), fields.password);
+      const me = await claimAccount(trimEmail(fields.email), fields.password);
+      // An answer without a user claimed nothing: the account is still a guest's.
+      if (!me?.user?.id) throw new Error('the claim answered no user');
     } catch (error) {
       showAlert(failedClaimAlert(error));
       finish();

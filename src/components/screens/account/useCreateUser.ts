@@ -18,11 +18,10 @@ import {
   AVATAR_UPLOAD_FAILURE_ALERT,
   createUserFormReducer,
   initialCreateUserForm,
-  isEmailTaken,
   signUpFailureAlert,
   signUpRefusal,
-  type AlertKeys,
 } from './createUserForm';
+import { isEmailTaken, type AlertKeys } from './accountAlerts';
 import { signedUpUser, type SignedUpUser } from './signedUpUser';
 import type { UploadAvatar } from './uploadAvatar';
 import { useAvatarPick } from './useAvatarPick';

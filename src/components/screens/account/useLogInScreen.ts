@@ -23,9 +23,9 @@ import {
   INITIAL_LOG_IN_FORM,
   logInFormReducer,
   refusedLogInAlert,
-  type AlertKeys,
   type LogInFailureStep,
 } from './logInForm';
+import type { AlertKeys } from './accountAlerts';
 
 export function useLogInScreen() {
   const { t } = useTranslation();
@@ -122,7 +122,9 @@ export function useLogInScreen() {
     let step: LogInFailureStep = 'logIn';
     try {
       const me = await logIn(email, password);
-      log('log in successful', me?.user?.id);
+      // An answer without a user signs no one in: there is no session to hand over.
+      if (!me?.user?.id) throw new Error('the log-in answered no user');
+      log('log in successful', me.user.id);
       step = 'versionCheck';
       const supported = await checkVersion();
       if (supported) goToFirstScreen(true);

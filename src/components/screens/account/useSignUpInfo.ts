@@ -12,7 +12,8 @@ import { TranslationKeys } from '../../../localisation/translationKeys';
 import { goToSignUpReferral, popToTop } from '../../../navigation/navigationService';
 import { openAlertPopup } from '../../ui/alerts/alerts';
 import { trimEmail, USER_PASSWORD_MAX_LENGTH, VORBY_ID_MAX_LENGTH } from './accountForm';
-import { AVATAR_UPLOAD_FAILURE_ALERT, signUpFailureAlert, type AlertKeys } from './createUserForm';
+import type { AlertKeys } from './accountAlerts';
+import { AVATAR_UPLOAD_FAILURE_ALERT, signUpFailureAlert } from './createUserForm';
 import { useDrawerSlot } from './drawerSlot';
 import { openFieldDrawer, type FieldDrawerOptions } from './fieldDrawer';
 import { signedUpUser, type SignedUpUser } from './signedUpUser';
@@ -201,7 +202,10 @@ export function useSignUpInfo(uploadAvatar: UploadAvatar, scrollRef: RefObject<S
   );
 
   const onContinue = useCallback(async () => {
-    if (!form.canSignup || inProgress.current) {
+    // A second tap while the sign-up runs is dropped, as on Create User: that sign-up has not
+    // failed.
+    if (inProgress.current) return;
+    if (!form.canSignup) {
       showAlert(signUpInfoRefusal(form));
       return;
     }

@@ -150,6 +150,26 @@ describe('Continue', () => {
     expect(getCurrentScreen()).toBe('Survey');
   });
 
+  test('a second Continue during the hand-over opens nothing and starts no second check', async () => {
+    const utils = renderApp({
+      mocks: [versionAnswer({}, 2)],
+      state: {
+        permissions: { usageAccessGranted: true, overlayGranted: true },
+        session: { id: 'user-1' },
+        app: { surveyProgress: 0 },
+      },
+    });
+    await run(goToOnboardingPermissions);
+    await pressContinue(0);
+    expect(getCurrentScreen()).toBe('Onboarding Permissions');
+    await pressContinue(500);
+    expect(getCurrentScreen()).toBe('Onboarding Permissions');
+    await pressContinue(SETTLE_MS);
+    expect(VorbyOverlay.openBatteryOptimizationSettings).toHaveBeenCalledTimes(1);
+    expect(utils.requests.filter((r) => r.operationName === 'versionInfo')).toHaveLength(1);
+    expect(getCurrentScreen()).toBe('Survey');
+  });
+
   test('finishing after a permission was revoked comes back here (Android) at the first missing step', async () => {
     await openScreen({ usageAccessGranted: true, overlayGranted: true }, [versionAnswer()]);
     await grant({ usageAccessGranted: false });

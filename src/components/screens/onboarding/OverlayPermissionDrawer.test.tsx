@@ -210,6 +210,27 @@ describe('"Don’t ask me again"', () => {
   );
 });
 
+describe('pressed twice inside one frame', () => {
+  test('the enable button opens the settings page once (Android only)', async () => {
+    await openDrawer('OVERLAY', true);
+    await run(() => {
+      fireEvent.press(screen.getByTestId('OverlayPermissionDrawer_enable'));
+      fireEvent.press(screen.getByTestId('OverlayPermissionDrawer_enable'));
+    });
+    expect(VorbyOverlay.openOverlaySettings).toHaveBeenCalledTimes(isAndroid ? 1 : 0);
+  });
+
+  test('"Don’t ask me again" records and tells the module once', async () => {
+    await openDrawer('OVERLAY', true);
+    await run(() => {
+      fireEvent.press(screen.getByText('Don’t ask me again'));
+      fireEvent.press(screen.getByText('Don’t ask me again'));
+    }, CLOSE_MS);
+    expect(analytics.tappedOverlayDontAskAgain).toHaveBeenCalledTimes(1);
+    expect(VorbyOverlay.setDoNotAskForOverlayPermission).toHaveBeenCalledTimes(isAndroid ? 1 : 0);
+  });
+});
+
 test('a drawer opened by name without its opening cannot close itself, and says so', async () => {
   ({ store } = renderApp());
   await run(goToHome);

@@ -98,7 +98,8 @@ export function OverlayPermissionDrawer({ type, showDoNotAsk = false, opening }:
       log('failed to save doNotAskForOverlayPermission', error),
     );
     doNotAskChosen.current = true;
-    void close();
+    // The button holds until the drawer has closed.
+    return close();
   }, [close, kind.dontAskPermission]);
 
   return (
@@ -120,6 +121,7 @@ export function OverlayPermissionDrawer({ type, showDoNotAsk = false, opening }:
           testID="OverlayPermissionDrawer_enable"
           buttonStyle={styles.button}
           onPress={onEnable}
+          oncePerFrame
         >
           {t(kind.enableButton)}
         </GradientButton>

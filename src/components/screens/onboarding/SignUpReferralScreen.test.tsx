@@ -208,3 +208,27 @@ describe('Continue', () => {
     expect(getCurrentScreen()).toBe('Home');
   });
 });
+
+describe('whatever the server sends', () => {
+  test('repeated types and options are each drawn once', async () => {
+    await openScreen([
+      mockResult(REFERRAL_TYPES_QUERY, anyVariables, {
+        referralTypes: ['Friend', 'Podcast', 'Friend', null, 'Podcast'],
+      }),
+      optionsAnswer('Podcast', ['Show A', 'Show B', 'Show A']),
+    ]);
+    expect(screen.getAllByText('Friend')).toHaveLength(1);
+    await chooseType('Podcast');
+    expect(getCurrentScreen()).toBe('Modal');
+    expect(screen.getAllByText('Show A')).toHaveLength(1);
+    expect(screen.getAllByText('Show B')).toHaveLength(1);
+  });
+
+  test('types that are not a list show the read-failed state, with a log line', async () => {
+    await openScreen([
+      mockResult(REFERRAL_TYPES_QUERY, anyVariables, { referralTypes: { 0: 'Friend' } as never }),
+    ]);
+    expect(screen.getByTestId('SignUpReferral_error')).toBeTruthy();
+    expect(logger.log).toHaveBeenCalledWith('answer field is not a list', 'referralTypes');
+  });
+});

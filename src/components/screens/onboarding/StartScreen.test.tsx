@@ -78,6 +78,18 @@ test('"Already have an account?" opens Log In, then records the tap', () => {
   );
 });
 
+test.each([
+  ['Get Started', tappedSignUp],
+  ['Already have an account?', tappedHasAccount],
+])('"%s" pressed twice inside one frame records one tap', (label, recorded) => {
+  renderStart();
+  act(() => {
+    fireEvent.press(screen.getByText(label));
+    fireEvent.press(screen.getByText(label));
+  });
+  expect(recorded).toHaveBeenCalledTimes(1);
+});
+
 test('"Get Started": slides on Android, Create User at once on iOS; the tap recorded after', async () => {
   renderStart();
   fireEvent.press(screen.getByText('Get Started'));

@@ -106,6 +106,7 @@ export function StartScreen() {
             textStyleName="activeMainButton"
             buttonStyle={styles.getStarted}
             onPress={onGetStarted}
+            oncePerFrame
             testID="Start_getStarted"
           >
             {t(TranslationKeys.GET_STARTED)}
@@ -114,6 +115,7 @@ export function StartScreen() {
             textStyleName="activeMainButton"
             buttonStyle={styles.hasAccount}
             onPress={onHasAccount}
+            oncePerFrame
           >
             {t(TranslationKeys.ALREADY_HAVE_AN_ACCOUNT)}
           </TextButton>

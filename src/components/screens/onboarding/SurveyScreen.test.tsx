@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { setUserProperties } from '../../../analytics/analytics';
@@ -135,6 +135,24 @@ test('the last answer is sent once however often Continue is tapped', async () =
   expect(requests.filter((request) => request.operationName === 'versionInfo')).toHaveLength(1);
   expect(goToHome).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  [0, 'Q1 Friends', '2', 'What apps do you currently use for voice calls'],
+  [1, 'Q2 Current Apps', ['Discord'], 'How many friends are you going to invite'],
+] as const)(
+  'question %d: Continue pressed twice inside one frame sends the answer once and moves on once',
+  (progress, property, value, nextQuestion) => {
+    const { store } = renderSurvey(progress);
+    tap(progress === 0 ? '2' : 'Discord');
+    act(() => {
+      pressContinue();
+      pressContinue();
+    });
+    expect(sent()).toEqual([[property, value]]);
+    expect(store.getState().app.surveyProgress).toBe(progress + 1);
+    expect(questionText()).toContain(nextQuestion);
+  },
+);
 
 test('a failed version check keeps the question and its selection; Continue retries', async () => {
   renderSurvey(2, [versionCheckFails(), versionAnswer()]);

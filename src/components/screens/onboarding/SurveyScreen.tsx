@@ -43,6 +43,8 @@ export function SurveyScreen({ initialProgress = 0 }: SurveyScreenProps) {
   const [boxWidth] = useState(() => surveyBoxWidth(Dimensions.get('screen').width));
   // Set while the last answer's version check runs, so a second tap sends nothing twice.
   const finishing = useRef(false);
+  // The question whose answer went out: a second tap before the next question shows is refused.
+  const answered = useRef<number | null>(null);
 
   const question = surveyQuestions[questionIndex];
   const rows = useMemo(
@@ -56,32 +58,38 @@ export function SurveyScreen({ initialProgress = 0 }: SurveyScreenProps) {
     [question.isMulti],
   );
 
-  const onContinue = useCallback(async () => {
-    if (finishing.current) return;
-    if (selection.length === 0) {
-      openAlertPopup(
-        t(TranslationKeys.SELECTION_REQUIRED_TITLE),
-        t(TranslationKeys.SELECTION_REQUIRED_MESSAGE),
-      );
-      return;
-    }
-    setUserProperties(question.propertyName, answerValue(question, selection));
-    dispatch(setSurveyProgress(questionIndex + 1));
-    if (questionIndex < LAST_QUESTION_INDEX) {
-      setSelection([]);
-      setQuestionIndex(questionIndex + 1);
-      return;
-    }
-    finishing.current = true;
+  const finish = useCallback(async () => {
     try {
       if (await checkVersion()) runInitialNavigation(true);
       // Otherwise the check has already replaced the screen.
     } catch (error) {
       // The question stays with its selection; Continue tries again.
       log('failed to check the version after the survey', error);
+      answered.current = null;
       finishing.current = false;
     }
-  }, [selection, question, questionIndex, dispatch, checkVersion, runInitialNavigation, t]);
+  }, [checkVersion, runInitialNavigation]);
+
+  const onContinue = useCallback(() => {
+    if (finishing.current || answered.current === questionIndex) return undefined;
+    if (selection.length === 0) {
+      openAlertPopup(
+        t(TranslationKeys.SELECTION_REQUIRED_TITLE),
+        t(TranslationKeys.SELECTION_REQUIRED_MESSAGE),
+      );
+      return undefined;
+    }
+    answered.current = questionIndex;
+    setUserProperties(question.propertyName, answerValue(question, selection));
+    dispatch(setSurveyProgress(questionIndex + 1));
+    if (questionIndex < LAST_QUESTION_INDEX) {
+      setSelection([]);
+      setQuestionIndex(questionIndex + 1);
+      return undefined;
+    }
+    finishing.current = true;
+    return finish();
+  }, [selection, question, questionIndex, dispatch, finish, t]);
 
   return (
     <ScreenContainer>

@@ -1,3 +1,4 @@
+import { log } from '../../../config/logger';
 import {
   initialSignUpReferralState,
   presentTexts,
@@ -95,4 +96,27 @@ test.each([
 test('empty entries of a server list are left out', () => {
   expect(presentTexts(['Friend', null, '', 'Other'])).toEqual(['Friend', 'Other']);
   expect(presentTexts(null)).toEqual([]);
+});
+
+test.each([
+  {
+    case: 'repeated texts once, the first in its place',
+    list: ['Friend', 'Ad', 'Friend'],
+    read: ['Friend', 'Ad'],
+  },
+  { case: 'null entries left out', list: [null, 'Ad', undefined], read: ['Ad'] },
+  { case: 'entries that are not texts left out', list: [3, 'Ad', { text: 'x' }], read: ['Ad'] },
+  { case: 'a list that is an object', list: { 0: 'Friend' }, read: [] },
+  { case: 'a list that is a text', list: 'Friend', read: [] },
+])('referral texts from the server: $case', ({ list, read }) => {
+  expect(presentTexts(list as never, 'referralTypes')).toEqual(read);
+});
+
+test.each([
+  { list: { 0: 'Friend' }, line: 'answer field is not a list' },
+  { list: ['Friend', 3], line: 'answer field is not a text' },
+])('a wrong type in $list logs "$line" once', ({ list, line }) => {
+  presentTexts(list as never, 'referralTypes');
+  expect(log).toHaveBeenCalledTimes(1);
+  expect(log).toHaveBeenCalledWith(line, 'referralTypes');
 });

@@ -1,5 +1,6 @@
 // The referral question's state: the chosen type, its options, the chosen option or free text,
 // and whether Continue may be pressed.
+import { firstPerKey, readList, readText, type ListAnswer } from '../../../config/answerReaders';
 
 /** The type whose answer is a free text, and the code sent when no option was chosen. */
 export const OTHER_REFERRAL = 'Other';
@@ -76,9 +77,16 @@ export function referralCodeToSend(state: SignUpReferralState): string {
   return state.selectedReferralCode || OTHER_REFERRAL;
 }
 
-/** The texts of a server list, without its empty entries. */
+/**
+ * The texts of a server list, each once (the texts are the choices' keys), without its empty
+ * entries; a list that is not one reads as empty.
+ */
 export function presentTexts(
-  list: readonly (string | null | undefined)[] | null | undefined,
+  list: ListAnswer<string | null | undefined>,
+  what = 'referral texts',
 ): string[] {
-  return (list ?? []).filter((text): text is string => typeof text === 'string' && text !== '');
+  return firstPerKey(
+    readList(list, what).flatMap((entry) => readText(entry, what) ?? []),
+    (text) => text,
+  );
 }

@@ -60,9 +60,10 @@ export function useOnboardingPermissions() {
     } catch (error) {
       warn('failed to check the version', error);
       finishFailed.current = true;
-    } finally {
       finishing.current = false;
     }
+    // After a check that answered, the screen is being left (the hand-over waits 1000 ms, or the
+    // version gate has taken its place): the guard stays set until then.
   }, [checkVersion, runInitialNavigation]);
 
   const goToStep = useCallback(
@@ -104,6 +105,7 @@ export function useOnboardingPermissions() {
   }, [finish]);
 
   const onContinue = useCallback(() => {
+    if (finishing.current) return;
     if (finishFailed.current && currentStep !== 2) {
       // This step's permission is already there: only the hand-over is left to do.
       void finish();

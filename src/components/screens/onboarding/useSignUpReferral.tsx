@@ -14,11 +14,10 @@ import { TranslationKeys } from '../../../localisation/translationKeys';
 import {
   goToHome,
   goToSignUpNotifications,
-  openModal,
+  openDrawer,
 } from '../../../navigation/navigationService';
 import { getNotificationPermissionStatus } from '../../ui/alerts/permissions';
 import { useDrawerSlot } from '../account/drawerSlot';
-import { ReferralChoiceDrawer, ReferralTextDrawer } from './ReferralDrawers';
 import {
   initialSignUpReferralState,
   OTHER_REFERRAL,
@@ -33,7 +32,7 @@ export function useSignUpReferral() {
   const { t } = useTranslation();
   const [state, dispatch] = useReducer(signUpReferralReducer, initialSignUpReferralState);
   const types = useReferralTypes();
-  const typeList = useMemo(() => presentTexts(types.data), [types.data]);
+  const typeList = useMemo(() => presentTexts(types.data, 'referralTypes'), [types.data]);
   const fetchReferralOptions = useFetchReferralOptions();
   const setReferral = useSetReferral();
   const checkVersion = useFetchCheckVersion();
@@ -53,25 +52,24 @@ export function useSignUpReferral() {
     const chooseCode = (code: string) =>
       dispatch({ type: 'setSelectedReferralCode', payload: code });
 
-    const openOptionDrawer = (choices: readonly string[]) => {
-      function OptionChoiceContent() {
-        return (
-          <ReferralChoiceDrawer
-            title={t(TranslationKeys.SELECT_OPTION)}
-            choices={choices}
-            onChoose={(choice) => void slot.close().then(() => chooseCode(choice))}
-            testIDPrefix="SignUpReferral_options"
-          />
-        );
-      }
-      openModal({
-        cancelable: true,
-        avoidKeyboard: false,
-        disableAnimations: false,
-        ref: slot.ref,
-        renderContent: OptionChoiceContent,
-      });
+    const choiceDrawerOptions = {
+      cancelable: true,
+      avoidKeyboard: false,
+      disableAnimations: false,
+      ref: slot.ref,
     };
+
+    const openOptionDrawer = (choices: readonly string[]) =>
+      openDrawer(
+        'ReferralChoice',
+        {
+          title: t(TranslationKeys.SELECT_OPTION),
+          choices,
+          onChoose: (choice) => void slot.close().then(() => chooseCode(choice)),
+          testIDPrefix: 'SignUpReferral_options',
+        },
+        choiceDrawerOptions,
+      );
 
     const runTypeStep = async (referralType: string) => {
       dispatch({ type: 'setSelectedReferralType', payload: referralType });
@@ -81,7 +79,7 @@ export function useSignUpReferral() {
       }
       try {
         const result = await fetchReferralOptions(referralType);
-        const options = presentTexts(result.data?.referralOptions);
+        const options = presentTexts(result.data?.referralOptions, 'referralOptions');
         dispatch({ type: 'updateReferralOptions', payload: options });
         if (options.length > 1) openOptionDrawer(options);
         else chooseCode(OTHER_REFERRAL);
@@ -90,45 +88,29 @@ export function useSignUpReferral() {
       }
     };
 
-    const openTypeDrawer = (choices: readonly string[]) => {
-      function TypeChoiceContent() {
-        return (
-          <ReferralChoiceDrawer
-            title={t(TranslationKeys.HOW_DID_YOU_HEAR_ABOUT_US)}
-            choices={choices}
-            onChoose={(choice) => void slot.close().then(() => runTypeStep(choice))}
-            onClose={() => void slot.close()}
-            testIDPrefix="SignUpReferral_types"
-          />
-        );
-      }
-      openModal({
-        cancelable: true,
-        avoidKeyboard: false,
-        disableAnimations: false,
-        ref: slot.ref,
-        renderContent: TypeChoiceContent,
-      });
-    };
+    const openTypeDrawer = (choices: readonly string[]) =>
+      openDrawer(
+        'ReferralChoice',
+        {
+          title: t(TranslationKeys.HOW_DID_YOU_HEAR_ABOUT_US),
+          choices,
+          onChoose: (choice) => void slot.close().then(() => runTypeStep(choice)),
+          onClose: () => void slot.close(),
+          testIDPrefix: 'SignUpReferral_types',
+        },
+        choiceDrawerOptions,
+      );
 
-    const openTextDrawer = () => {
-      function TextContent() {
-        return (
-          <ReferralTextDrawer
-            value={latest.current.selectedReferralCode}
-            onChange={chooseCode}
-            onDone={() => void slot.close()}
-          />
-        );
-      }
-      openModal({
-        cancelable: true,
-        avoidKeyboard: true,
-        disableAnimations: true,
-        ref: slot.ref,
-        renderContent: TextContent,
-      });
-    };
+    const openTextDrawer = () =>
+      openDrawer(
+        'ReferralText',
+        {
+          value: latest.current.selectedReferralCode,
+          onChange: chooseCode,
+          onDone: () => void slot.close(),
+        },
+        { cancelable: true, avoidKeyboard: true, disableAnimations: true, ref: slot.ref },
+      );
 
     return { openTypeDrawer, openOptionDrawer, openTextDrawer };
   }, [fetchReferralOptions, slot, t]);

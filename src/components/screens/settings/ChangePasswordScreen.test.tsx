@@ -111,6 +111,20 @@ test.each([
   expect(utils.requests).toHaveLength(0);
 });
 
+test('the three field rows keep their openers while the passwords are typed', async () => {
+  await openScreen();
+  const fields = ['current', 'new', 'confirm'];
+  const openers = () =>
+    fields.map(
+      (field) =>
+        screen.UNSAFE_getAllByProps({ testID: `ChangePasswordScreen_${field}` })[0].props.onPress,
+    );
+  const first = openers();
+  await fill({ current: CURRENT, next: 'newpass1', confirm: 'newpass1' });
+  expect(openers()).toEqual(first);
+  openers().forEach((opener, index) => expect(opener).toBe(first[index]));
+});
+
 test('a change the server accepts goes back to Settings', async () => {
   const log = jest.spyOn(logger, 'log');
   const utils = await openScreen([changeAnswer(true)]);

@@ -11,7 +11,8 @@ import { useChangePasswordScreen } from './useChangePasswordScreen';
 
 export function ChangePasswordScreen() {
   const { t } = useTranslation();
-  const { form, openDrawer, onPressUpdate } = useChangePasswordScreen();
+  const { form, openCurrentDrawer, openNewDrawer, openConfirmDrawer, onPressUpdate } =
+    useChangePasswordScreen();
 
   return (
     <HeaderScreen title={t(TranslationKeys.CHANGE_PASSWORD)} statusBarStyle={styles.statusBar}>
@@ -27,7 +28,7 @@ export function ChangePasswordScreen() {
             value={form.currentPassword}
             placeholder={t(TranslationKeys.ENTER_CURRENT_PASSWORD)}
             secureTextEntry
-            onPress={() => openDrawer('current')}
+            onPress={openCurrentDrawer}
           />
           <FieldLabel
             title={t(TranslationKeys.NEW_PASSWORD)}
@@ -39,7 +40,7 @@ export function ChangePasswordScreen() {
             value={form.newPassword}
             placeholder={t(TranslationKeys.ENTER_NEW_PASSWORD)}
             secureTextEntry
-            onPress={() => openDrawer('new')}
+            onPress={openNewDrawer}
           />
           <FieldLabel title={t(TranslationKeys.CONFIRM_PASSWORD)} required />
           <FormFieldButton
@@ -47,7 +48,7 @@ export function ChangePasswordScreen() {
             value={form.confirmPassword}
             placeholder={t(TranslationKeys.CONFIRM_NEW_PASSWORD)}
             secureTextEntry
-            onPress={() => openDrawer('confirm')}
+            onPress={openConfirmDrawer}
           />
         </View>
         <View style={styles.actions}>

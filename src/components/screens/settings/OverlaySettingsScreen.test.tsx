@@ -92,6 +92,15 @@ if (isAndroid) {
       expect(VorbyOverlay.updateOverlayGameSetting).not.toHaveBeenCalled();
     });
 
+    test('the enable button pressed twice inside one frame opens the settings once', async () => {
+      await showScreen(false);
+      act(() => {
+        fireEvent.press(screen.getByTestId('OverlaySettings_enable'));
+        fireEvent.press(screen.getByTestId('OverlaySettings_enable'));
+      });
+      expect(VorbyOverlay.openOverlaySettings).toHaveBeenCalledTimes(1);
+    });
+
     test('a grant swaps the button for the switch without reading the list again', async () => {
       const { store } = await showScreen(false);
       await act(async () => {

@@ -51,7 +51,7 @@ function OverlaySettingsHeader({
         </View>
       ) : (
         <View style={styles.enableButton}>
-          <GradientButton testID="OverlaySettings_enable" onPress={onEnableOverlay}>
+          <GradientButton testID="OverlaySettings_enable" onPress={onEnableOverlay} oncePerFrame>
             {t(TranslationKeys.ENABLE_ZELVO_OVERLAY)}
           </GradientButton>
         </View>

@@ -1,10 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DELETE_ACCOUNT_MUTATION } from '../../../api/deleteAccount';
 import { LOGOUT_MUTATION } from '../../../api/logOut';
 import { UPDATE_PROFILE_MUTATION } from '../../../api/updateProfile';
 import '../../../localisation/i18n';
-import { goToHome, openSettings } from '../../../navigation/navigationService';
+import { openDeepLink } from '../../../navigation/appLinks';
+import {
+  goToHome,
+  goToVersionUnsupported,
+  openSettings,
+} from '../../../navigation/navigationService';
 import { captureHardwareBack } from '../../../navigation/testing/platformEvents';
 import {
   anyVariables,
@@ -14,6 +21,7 @@ import {
   type MockedResponse,
 } from '../../../test-utils';
 import { openErrorAlert } from '../../ui/alerts/alerts';
+import { getWindowHeight } from '../../ui/screen';
 import { meFixture } from '../account/testing/accountFixtures';
 import {
   alertsShown,
@@ -36,6 +44,7 @@ jest.mock('../../../navigation/screenRegistry', () =>
 );
 jest.mock('../../ui/alerts/alerts');
 jest.mock('../../../platform/appInfo');
+jest.mock('../../../platform/linking');
 jest.mock('../account/uploadAvatar', () => ({ uploadAvatar: jest.fn() }));
 
 const mockLeaveCall = jest.fn(() => Promise.resolve());
@@ -70,7 +79,16 @@ async function openScreen(
   });
   await run(goToHome);
   await run(openSettings);
+  measureFreeArea();
   return utils;
+}
+
+const FREE_AREA = 612;
+
+/** Android lays out an empty area first and draws the content once it knows its height. */
+function measureFreeArea() {
+  const filler = screen.queryByTestId('SettingsScreen_filler');
+  if (filler) fireEvent(filler, 'layout', { nativeEvent: { layout: { height: FREE_AREA } } });
 }
 
 const sent = (requests: { operationName?: string; variables: object }[], name: string) =>
@@ -166,6 +184,45 @@ describe('the save step', () => {
       expect(sent(utils.requests, 'updateProfile_2')).toEqual([{ name: 'Anabel' }]);
     },
   );
+
+  test.each(backWays())('by %s a refused name keeps the screen', async (_w, leave) => {
+    const utils = await openScreen();
+    await typeUsername('everyone');
+    await run(leave);
+    expect(getCurrentScreen()).toBe('Settings');
+    expect(alertsShown()).toEqual([
+      ['Username Invalid', 'Username must be between 2 and 32 characters in length'],
+    ]);
+    expect(utils.requests).toEqual([]);
+  });
+
+  test.each([
+    ['the "home" app link', () => void openDeepLink('vorby://home'), 'Home'],
+    [
+      'the version gate',
+      () => goToVersionUnsupported({ versionType: 'JS' }),
+      'Version Unsupported',
+    ],
+  ])(
+    'a refused name never blocks %s: the screen goes, the name is not saved',
+    async (_way, navigateAway, screenAfter) => {
+      const utils = await openScreen();
+      await typeUsername('everyone');
+      await run(navigateAway);
+      expect(getCurrentScreen()).toBe(screenAfter);
+      expect(alertsShown()).toEqual([]);
+      expect(utils.requests).toEqual([]);
+    },
+  );
+
+  test('a navigation the app starts still saves a new photo, with the saved name', async () => {
+    const utils = await openScreen([profileAnswer({ name: 'Ana', avatar: UPLOADED })]);
+    await typeUsername('A');
+    await pickPhoto(NEW_PHOTO);
+    await run(() => void openDeepLink('vorby://home'));
+    expect(getCurrentScreen()).toBe('Home');
+    expect(sent(utils.requests, 'updateProfile_2')).toEqual([{ name: 'Ana', avatar: UPLOADED }]);
+  });
 });
 
 describe('the form', () => {
@@ -176,6 +233,15 @@ describe('the form', () => {
     expect(screen.getByTestId('SettingsScreen_usernameInput').props.maxLength).toBe(32);
   });
 
+  test('the user-name row keeps one opener while the name is typed', async () => {
+    await openScreen();
+    const opener = () =>
+      screen.UNSAFE_getAllByProps({ testID: 'SettingsScreen_username' })[0].props.onPress;
+    const first = opener();
+    await typeUsername('Anabel');
+    expect(opener()).toBe(first);
+  });
+
   test('the tag line shows only while the name is the saved one', async () => {
     await openScreen();
     expect(screen.getByTestId('SettingsScreen_tag')).toBeTruthy();
@@ -184,6 +250,17 @@ describe('the form', () => {
     expect(screen.queryByTestId('SettingsScreen_tag')).toBeNull();
     await typeUsername('Ana');
     expect(screen.getByTestId('SettingsScreen_tag')).toBeTruthy();
+  });
+
+  test('the own tag is drawn bold inside the regular sentence', async () => {
+    await openScreen();
+    const line = screen.getByTestId('SettingsScreen_tag');
+    const tag = within(line).getByText('ana#0001');
+    const sentence = within(line).getByText(/^Your tag is /);
+    expect(StyleSheet.flatten(tag.props.style)).toMatchObject({ fontFamily: 'Heebo-Bold' });
+    expect(StyleSheet.flatten(sentence.props.style)).toMatchObject({
+      fontFamily: 'Heebo-Regular',
+    });
   });
 
   test('the version and build lines', async () => {
@@ -208,6 +285,40 @@ describe('the form', () => {
     await run(() => fireEvent.press(screen.getByTestId('SettingsScreen_changePassword')));
     expect(getCurrentScreen()).toBe('Change Password');
     expect(utils.requests).toEqual([]);
+  });
+});
+
+describe('the content height', () => {
+  const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+  const readInsets = jest.mocked(useSafeAreaInsets).getMockImplementation();
+  afterEach(() => {
+    jest.mocked(useSafeAreaInsets).mockImplementation(readInsets);
+  });
+
+  test.each([
+    { claimed: true, reserved: 64 },
+    { claimed: false, reserved: 128 },
+  ])('claimed $claimed: at least the free area under the header', async ({ claimed, reserved }) => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue(insets);
+    captureHardwareBack();
+    renderApp({ state: { session: { id: 'user-1', name: 'Ana', hasClaimedAccount: claimed } } });
+    await run(goToHome);
+    await run(openSettings);
+    const expected = {
+      android: FREE_AREA,
+      ios: getWindowHeight() - reserved - insets.top - insets.bottom,
+    }[Platform.OS as 'android' | 'ios'];
+    if (Platform.OS === 'android') {
+      expect(screen.queryByTestId('SettingsScreen_content')).toBeNull();
+      measureFreeArea();
+    } else {
+      expect(screen.queryByTestId('SettingsScreen_filler')).toBeNull();
+    }
+    const content = screen.getByTestId('SettingsScreen_content');
+    const style = StyleSheet.flatten(content.props.contentContainerStyle);
+    expect(style.minHeight).toBe(expected);
+    expect(style.flexGrow).toBeUndefined();
+    expect(style.justifyContent).toBe('space-between');
   });
 });
 

@@ -2,7 +2,7 @@
 // tap shows.
 import { TranslationKeys } from '../../../localisation/translationKeys';
 import { isValidPassword } from '../account/accountForm';
-import type { AlertKeys } from '../account/logInForm';
+import type { AlertKeys } from '../account/accountAlerts';
 
 export type ChangePasswordForm = {
   currentPassword: string;

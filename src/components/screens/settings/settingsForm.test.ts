@@ -40,6 +40,19 @@ test.each([
   expect(planSettingsSave(form, SAVED)).toEqual(plan);
 });
 
+test.each([
+  ['the user goes back', 'back', formOf(SAVED.avatar, 'everyone'), { kind: 'refuseName' }],
+  ['the app navigates away', 'app', formOf(SAVED.avatar, 'everyone'), { kind: 'nothing' }],
+  [
+    'the app navigates away with a new photo',
+    'app',
+    formOf('file:///new.jpg', 'A'),
+    { kind: 'save', uploadUri: 'file:///new.jpg', name: 'Ana' },
+  ],
+] as const)('a refused name when %s', (_case, way, form, plan) => {
+  expect(planSettingsSave(form, SAVED, way)).toEqual(plan);
+});
+
 test('a saved name that fails the rules today is left alone when unchanged', () => {
   expect(planSettingsSave(formOf(null, 'A'), { avatar: null, name: 'A' })).toEqual({
     kind: 'nothing',

@@ -39,15 +39,26 @@ export type SettingsSavePlan =
   /** `uploadUri`: a newly picked photo to upload first; the name goes with the update. */
   | { kind: 'save'; uploadUri: string | null; name: string };
 
-export function planSettingsSave(form: SettingsForm, saved: SavedProfile): SettingsSavePlan {
+/**
+ * What leaving saves. A changed name that fails the check is refused when the user goes back;
+ * when the app navigates away it is dropped instead, and a new photo is still saved.
+ */
+export function planSettingsSave(
+  form: SettingsForm,
+  saved: SavedProfile,
+  way: 'back' | 'app' = 'back',
+): SettingsSavePlan {
   const newPhoto = (form.avatar ?? null) !== (saved.avatar ?? null) && !!form.avatar;
-  const nameChanged = form.username !== (saved.name ?? '');
-  if (nameChanged && form.usernameError.isInvalid) return { kind: 'refuseName' };
+  let nameChanged = form.username !== (saved.name ?? '');
+  if (nameChanged && form.usernameError.isInvalid) {
+    if (way === 'back') return { kind: 'refuseName' };
+    nameChanged = false;
+  }
   if (!newPhoto && !nameChanged) return { kind: 'nothing' };
   return {
     kind: 'save',
     uploadUri: newPhoto ? (form.avatar as string) : null,
-    name: form.username,
+    name: nameChanged ? form.username : (saved.name ?? ''),
   };
 }
 

@@ -11,7 +11,7 @@ import { openAlertPopup } from '../../ui/alerts/alerts';
 import { isValidPassword, USER_PASSWORD_MAX_LENGTH } from '../account/accountForm';
 import { useDrawerSlot } from '../account/drawerSlot';
 import { openFieldDrawer } from '../account/fieldDrawer';
-import type { AlertKeys } from '../account/logInForm';
+import type { AlertKeys } from '../account/accountAlerts';
 import {
   changePasswordFormReducer,
   FAILED_PASSWORD_UPDATE_ALERT,
@@ -132,5 +132,15 @@ export function useChangePasswordScreen() {
     dispatchForm({ type: 'toggleChangePasswordInProgress' });
   }, [changePassword, showAlert]);
 
-  return { form, openDrawer, onPressUpdate };
+  // One stable opener per field, for the memoised field rows.
+  const openers = useMemo(
+    () => ({
+      openCurrentDrawer: () => openDrawer('current'),
+      openNewDrawer: () => openDrawer('new'),
+      openConfirmDrawer: () => openDrawer('confirm'),
+    }),
+    [openDrawer],
+  );
+
+  return { form, ...openers, onPressUpdate };
 }

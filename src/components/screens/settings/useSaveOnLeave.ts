@@ -11,7 +11,16 @@ import type { RootState } from '../../../state/store';
 /** What the save step decided: leave (the save goes on after the screen), or stay. */
 export type LeaveDecision = 'leave' | 'stay';
 
-export function useSaveOnLeave(saveStep: () => LeaveDecision): void {
+/**
+ * How the screen is being left: the user's own going back (the back arrow and the Android back
+ * key go back, the iOS swipe pops), or a navigation the app starts (an app link, the version
+ * gate), which a save step may not hold up.
+ */
+export type LeaveWay = 'back' | 'app';
+
+const USER_BACK_ACTIONS: readonly string[] = ['GO_BACK', 'POP'];
+
+export function useSaveOnLeave(saveStep: (way: LeaveWay) => LeaveDecision): void {
   const navigation = useNavigation();
   const store = useStore<RootState>();
   const latestStep = useRef(saveStep);
@@ -24,7 +33,8 @@ export function useSaveOnLeave(saveStep: () => LeaveDecision): void {
     return navigation.addListener('beforeRemove', (event) => {
       if (left) return;
       if (event.data.action.type === 'RESET' || !store.getState().session.id) return;
-      if (latestStep.current() === 'stay') {
+      const way = USER_BACK_ACTIONS.includes(event.data.action.type) ? 'back' : 'app';
+      if (latestStep.current(way) === 'stay' && way === 'back') {
         event.preventDefault();
         return;
       }

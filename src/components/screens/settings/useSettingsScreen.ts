@@ -1,6 +1,6 @@
 // Settings' state and steps: the form filled from the signed-in user, the avatar pick, the user
 // name drawer, and the save that runs when the screen is left.
-import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
@@ -14,15 +14,15 @@ import { openAlertPopup, openErrorAlert } from '../../ui/alerts/alerts';
 import { VORBY_ID_MAX_LENGTH } from '../account/accountForm';
 import { useDrawerSlot } from '../account/drawerSlot';
 import { openFieldDrawer } from '../account/fieldDrawer';
-import { handleMediaPickerV2 } from '../account/pickPhoto';
 import type { UploadAvatar } from '../account/uploadAvatar';
+import { useAvatarPick } from '../account/useAvatarPick';
 import {
   INITIAL_SETTINGS_FORM,
   planSettingsSave,
   settingsFormReducer,
   type SettingsSavePlan,
 } from './settingsForm';
-import { useSaveOnLeave, type LeaveDecision } from './useSaveOnLeave';
+import { useSaveOnLeave, type LeaveDecision, type LeaveWay } from './useSaveOnLeave';
 
 export function useSettingsScreen(uploadAvatar: UploadAvatar) {
   const { t } = useTranslation();
@@ -39,25 +39,22 @@ export function useSettingsScreen(uploadAvatar: UploadAvatar) {
   }
 
   const slot = useDrawerSlot();
-  const pickRequested = useRef(false);
   const updateProfile = useUpdateProfile();
 
-  const onPressAvatar = useCallback(() => {
-    if (pickRequested.current) return;
-    pickRequested.current = true;
-    setTimeout(() => {
-      if (!pickRequested.current) return;
-      void handleMediaPickerV2('DEFAULT', true).then((photo) => {
-        if (photo?.uri) change({ type: 'avatarChosen', payload: photo.uri });
-        pickRequested.current = false;
-      });
-    }, 0);
-  }, []);
+  const onPressAvatar = useAvatarPick(
+    useCallback((uri: string) => change({ type: 'avatarChosen', payload: uri }), []),
+  );
+
+  // The name as it stands, for the drawer's opener, which stays the same function while typing.
+  const username = useRef(form.username);
+  useEffect(() => {
+    username.current = form.username;
+  }, [form.username]);
 
   const openUsernameDrawer = useCallback(() => {
     const close = () => void slot.close();
     openFieldDrawer({
-      value: form.username,
+      value: username.current,
       onChange: (text) => change({ type: 'usernameChanged', payload: text }),
       headerProps: { title: t(TranslationKeys.USERNAME) },
       placeholder: t(TranslationKeys.ENTER_USERNAME),
@@ -67,7 +64,7 @@ export function useSettingsScreen(uploadAvatar: UploadAvatar) {
       onNext: close,
       ref: slot.ref,
     });
-  }, [form.username, slot, t]);
+  }, [slot, t]);
 
   const openLogoutDrawer = useCallback(() => {
     openDrawer('Logout', { onDismiss: slot.close }, { cancelable: true, ref: slot.ref });
@@ -106,16 +103,22 @@ export function useSettingsScreen(uploadAvatar: UploadAvatar) {
     [t, updateProfile, uploadAvatar],
   );
 
-  const saveStep = useCallback((): LeaveDecision => {
-    const plan = planSettingsSave(form, store.getState().session);
-    if (plan.kind === 'refuseName') {
-      openAlertPopup(t(TranslationKeys.USERNAME_INVALID), t(TranslationKeys.USERNAME_LENGTH_ERROR));
-      return 'stay';
-    }
-    // The upload and the update finish after the screen has gone.
-    if (plan.kind === 'save') void runSave(plan);
-    return 'leave';
-  }, [form, runSave, store, t]);
+  const saveStep = useCallback(
+    (way: LeaveWay): LeaveDecision => {
+      const plan = planSettingsSave(form, store.getState().session, way);
+      if (plan.kind === 'refuseName') {
+        openAlertPopup(
+          t(TranslationKeys.USERNAME_INVALID),
+          t(TranslationKeys.USERNAME_LENGTH_ERROR),
+        );
+        return 'stay';
+      }
+      // The upload and the update finish after the screen has gone.
+      if (plan.kind === 'save') void runSave(plan);
+      return 'leave';
+    },
+    [form, runSave, store, t],
+  );
 
   useSaveOnLeave(saveStep);
 
