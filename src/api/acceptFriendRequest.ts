@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 import { readQueryOrThrow } from './cacheReads';
 import { rewriteGuarded, runDetached } from './cacheSteps';
 import { getGraphQLClient } from './client';
+import { shareInFlight } from './friendMutationGuard';
 import { fetchDashboard } from './dashboard';
 import { FRIEND_REQUESTS_QUERY } from './friendRequests';
 import { FRIEND_REQUEST_FRAGMENT } from './fragments';
@@ -56,10 +57,17 @@ function subscribeToNewFriendsDirectMessages(friendUserId: string): void {
   );
 }
 
-export async function acceptFriendRequest(
+/** An accept already under way for this user is joined, not repeated. */
+export function acceptFriendRequest(
   friendUserId: string,
   client: ApolloClient = getGraphQLClient(),
 ) {
+  return shareInFlight(client, 'acceptFriendRequest', friendUserId, () =>
+    acceptOnce(friendUserId, client),
+  );
+}
+
+async function acceptOnce(friendUserId: string, client: ApolloClient) {
   let subjectId: string | undefined;
   const result = await client.mutate({
     mutation: ACCEPT_FRIEND_REQUEST_MUTATION,

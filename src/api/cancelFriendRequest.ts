@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import { readQueryOrThrow } from './cacheReads';
 import { rewriteGuarded } from './cacheSteps';
 import { getGraphQLClient } from './client';
+import { shareInFlight } from './friendMutationGuard';
 import { updateIncomingFriendRequestCount } from './dashboard';
 import { FRIEND_REQUESTS_QUERY } from './friendRequests';
 import type {
@@ -48,12 +49,14 @@ export function cancelFriendRequest(
   friendUserId: string,
   client: ApolloClient = getGraphQLClient(),
 ) {
-  return client.mutate({
-    mutation: CANCEL_FRIEND_REQUEST_MUTATION,
-    variables: { friendUserId },
-    // The subject is the id this very call was given, not whatever a later call names.
-    update: (cache) => rewriteAfterCancelFriendRequest(cache, friendUserId),
-  });
+  return shareInFlight(client, 'cancelFriendRequest', friendUserId, () =>
+    client.mutate({
+      mutation: CANCEL_FRIEND_REQUEST_MUTATION,
+      variables: { friendUserId },
+      // The subject is the id this very call was given, not whatever a later call names.
+      update: (cache) => rewriteAfterCancelFriendRequest(cache, friendUserId),
+    }),
+  );
 }
 
 export function useCancelFriendRequest() {

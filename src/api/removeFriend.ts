@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 import { readQueryOrThrow, MissingCacheEntryError } from './cacheReads';
 import { rewriteGuarded, runDetached } from './cacheSteps';
 import { getGraphQLClient } from './client';
+import { shareInFlight } from './friendMutationGuard';
 import { DASHBOARD_QUERY, type DashboardFriend } from './dashboard';
 import type { RemoveFriendMutation, RemoveFriendMutationVariables } from './graphql.generated';
 import { loadDirectMessagesUnit, loadPresenceUnit } from './realtimeUnits';
@@ -52,10 +53,14 @@ function rewriteAfterRemoveFriend(
   return removed;
 }
 
-export async function removeFriend(
-  friendUserId: string,
-  client: ApolloClient = getGraphQLClient(),
-) {
+/** A removal already under way for this user is joined, not repeated. */
+export function removeFriend(friendUserId: string, client: ApolloClient = getGraphQLClient()) {
+  return shareInFlight(client, 'removeFriend', friendUserId, () =>
+    removeOnce(friendUserId, client),
+  );
+}
+
+async function removeOnce(friendUserId: string, client: ApolloClient) {
   let removed: DashboardFriend | undefined;
   const result = await client.mutate({
     mutation: REMOVE_FRIEND_MUTATION,

@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import { readQueryOrThrow } from './cacheReads';
 import { rewriteGuarded } from './cacheSteps';
 import { getGraphQLClient } from './client';
+import { shareInFlight } from './friendMutationGuard';
 import { updatePendingFriendInviteCount } from './dashboard';
 import { FRIEND_INVITES_QUERY } from './friendInvites';
 import type {
@@ -40,11 +41,13 @@ export function removeFriendInvite(
   inviterUserId: string,
   client: ApolloClient = getGraphQLClient(),
 ) {
-  return client.mutate({
-    mutation: REMOVE_FRIEND_INVITE_MUTATION,
-    variables: { inviterUserId },
-    update: (cache) => rewriteAfterRemoveFriendInvite(cache, inviterUserId),
-  });
+  return shareInFlight(client, 'removeFriendInvite', inviterUserId, () =>
+    client.mutate({
+      mutation: REMOVE_FRIEND_INVITE_MUTATION,
+      variables: { inviterUserId },
+      update: (cache) => rewriteAfterRemoveFriendInvite(cache, inviterUserId),
+    }),
+  );
 }
 
 export function useRemoveFriendInvite() {

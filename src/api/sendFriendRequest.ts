@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import { readQueryOrThrow } from './cacheReads';
 import { rewriteGuarded, runDetached } from './cacheSteps';
 import { getGraphQLClient } from './client';
+import { shareInFlight } from './friendMutationGuard';
 import { updatePendingFriendInviteCount } from './dashboard';
 import { FRIEND_INVITES_QUERY } from './friendInvites';
 import { FRIEND_RECOMMENDATIONS_QUERY } from './friendRecommendations';
@@ -69,10 +70,14 @@ function rewriteAfterSendFriendRequest(cache: ApolloCache, request: FriendReques
   });
 }
 
-export async function sendFriendRequest(
-  friendUserId: string,
-  client: ApolloClient = getGraphQLClient(),
-) {
+/** A send already under way for this user is joined, not repeated. */
+export function sendFriendRequest(friendUserId: string, client: ApolloClient = getGraphQLClient()) {
+  return shareInFlight(client, 'sendFriendRequest', friendUserId, () =>
+    sendOnce(friendUserId, client),
+  );
+}
+
+async function sendOnce(friendUserId: string, client: ApolloClient) {
   const result = await client.mutate({
     mutation: SEND_FRIEND_REQUEST_MUTATION,
     variables: { friendUserId },

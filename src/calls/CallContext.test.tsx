@@ -30,6 +30,10 @@ import {
   type TestStoreState,
 } from '../test-utils';
 import { createTestStore } from '../test-utils/store';
+import { TwoButtonDrawer } from '../components/ui/alerts/TwoButtonDrawer';
+import { ButtonSpinner } from '../components/ui/buttons/ButtonSpinner';
+import { resetVorbyOverlayMock } from '../platform/native/__mocks__/VorbyOverlay';
+import { resetVorbyVoiceMock } from '../platform/native/__mocks__/VorbyVoice';
 import { CallContextProvider, useCallContext, type CallContextValue } from './CallContext';
 import { PULL_MARK_MS } from './callFlows';
 import { VoiceSessionContext, type VoiceSessionInstance } from './voiceSession';
@@ -66,6 +70,12 @@ jest.mock('../analytics/analytics');
 jest.mock('../platform/localization');
 jest.mock('../platform/native/VorbyVoice');
 jest.mock('../platform/native/VorbyOverlay');
+
+// The first drawing of the drawer and of its button's spinner loads React Native's views and the
+// vector drawing, which are required lazily. With a cold transform cache on a busy machine that alone outlasted a test's time limit,
+// and the timed-out test then ran on against an unmounted renderer. The file pays it as it loads.
+render(<TwoButtonDrawer title="" buttonOneText="" buttonTwoText="" />).unmount();
+render(<ButtonSpinner />).unmount();
 
 const ME = 'me';
 
@@ -177,6 +187,11 @@ function startPartyEvents() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // A one-time answer that one test queued and did not use must not reach the next test.
+  resetVorbyVoiceMock();
+  resetVorbyOverlayMock();
+  jest.mocked(joinCall).mockReset();
+  jest.mocked(getMicPermissions).mockReset();
   jest.mocked(getMicPermissions).mockResolvedValue('granted');
   jest.mocked(joinCall).mockResolvedValue(undefined);
   mockServer.createParty.mockImplementation(async () => ({ token: 'tok', party: party('p1') }));
@@ -213,7 +228,9 @@ function openedDrawer(): OpenedDrawer {
   const close = () => {
     if (closed) return Promise.resolve(false);
     closed = true;
+    // As the drawer host does: onDismiss, then how the drawer went.
     options.onDismiss?.();
+    options.onRemoved?.('closed');
     return Promise.resolve(true);
   };
   const handle = { closeModal: jest.fn(close) };
@@ -241,13 +258,15 @@ const rows: Row[] = [
       const second = track(ctx().onJoin('f2'));
       await flush();
 
-      expect(second.status).toBe('resolved');
+      // The queued tap is answered once the friend is pulled in.
+      expect(second.status).toBe('pending');
       expect(mockServer.createParty).toHaveBeenCalledTimes(1);
 
       creating.resolve({ token: 'tok', party: party('p1') });
       await flush();
 
       expect(first.status).toBe('resolved');
+      expect(second.status).toBe('resolved');
       expect(joinCall).toHaveBeenCalledWith('p1', 'tok');
       expect(startPartyEvents()).toEqual([
         ['f1', 'client-start_party', 'p1', true],
@@ -417,6 +436,51 @@ const rows: Row[] = [
     },
   },
   {
+    name: 'the taps queued behind a flow that fails are answered with a rejection, and stay queued',
+    run: async ({ ctx }) => {
+      const creating = deferred<unknown>();
+      mockServer.createParty.mockReturnValueOnce(creating.promise);
+      track(ctx().onJoin('f1'));
+      await flush();
+      const pull = track(ctx().onJoin('f2'));
+      const ring = track(ctx().onVorby('f3', null));
+      await flush();
+      expect([pull.status, ring.status]).toEqual(['pending', 'pending']);
+
+      creating.reject(new Error('server down'));
+      await flush();
+      // Nothing is under way for them any more: their rows stop spinning.
+      expect([pull.status, ring.status]).toEqual(['rejected', 'rejected']);
+      expect([pull.value, ring.value]).toEqual([undefined, undefined]);
+
+      await act(() => ctx().onJoin(null, 'p-friend'));
+      expect(startPartyEvents()).toEqual([['f2', 'client-start_party', 'p-friend', false]]);
+      expect(mockServer.vorbyUser).toHaveBeenCalledWith('p-friend', 'f3');
+    },
+  },
+  {
+    name: 'a queued ring that fails when it is served answers its tap with a rejection',
+    run: async ({ ctx }) => {
+      const creating = deferred<unknown>();
+      mockServer.createParty.mockReturnValueOnce(creating.promise);
+      track(ctx().onJoin('f1'));
+      await flush();
+      const ring = track(ctx().onVorby('f3', null));
+      const served = track(ctx().onVorby('f4', null));
+      await flush();
+      mockServer.vorbyUser.mockImplementation(async (_partyId: string, friendId: string) => {
+        if (friendId === 'f3') throw new Error('offline');
+        return `ring-${friendId}`;
+      });
+
+      creating.resolve({ token: 'tok', party: party('p1') });
+      await flush();
+      expect(ring.status).toBe('rejected');
+      expect(served.status).toBe('resolved');
+      expect(ctx().vorbiedUsers).toEqual(['f1', 'f4']);
+    },
+  },
+  {
     name: 'ringing while in a call never creates a party nor takes the lock',
     run: async ({ ctx, startCall }) => {
       startCall('call-1');
@@ -450,6 +514,42 @@ const rows: Row[] = [
 
 test.each(rows)('$name', async ({ run }) => {
   await run(mount());
+});
+
+describe('the joining lock is taken before the first wait', () => {
+  test('in a call, two joins of a party started in one frame ask the change-channel question once', async () => {
+    const { ctx, startCall } = mount();
+    startCall('call-1');
+    let first: Outcome = { status: 'pending' };
+    let second: Outcome = { status: 'pending' };
+    act(() => {
+      first = track(ctx().onJoin(null, 'p-friend'));
+      second = track(ctx().onJoin(null, 'p-friend'));
+    });
+    await flush();
+
+    expect(openModal).toHaveBeenCalledTimes(1);
+    expect(second.status).toBe('rejected');
+    expect(first.status).toBe('pending');
+    openedDrawer().swipe();
+    await flush();
+    expect(first.status).toBe('rejected');
+  });
+
+  test('two starts with online friends in one frame create one party and pull the second in', async () => {
+    const { ctx } = mount();
+    act(() => {
+      void ctx().onJoin('f1');
+      void ctx().onJoin('f2');
+    });
+    await flush();
+
+    expect(mockServer.createParty).toHaveBeenCalledTimes(1);
+    expect(startPartyEvents()).toEqual([
+      ['f1', 'client-start_party', 'p1', true],
+      ['f2', 'client-start_party', 'p1', false],
+    ]);
+  });
 });
 
 // ---- further rules ---------------------------------------------------------------------------
@@ -687,7 +787,6 @@ describe('overlay prompt after a join (Android)', () => {
 });
 
 test('outside the provider, reading the context throws in development', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderHook(() => useCallContext())).toThrow(
     'useCallContext is used outside CallContextProvider',
   );

@@ -103,11 +103,22 @@ export function channelIdFromNotFriendsFailure(error: unknown): string | null {
   return channelId.length > 0 ? channelId : null;
 }
 
+/** A queued tap's pending answer. */
+type QueueWaiter = {
+  kind: 'pull' | 'ring';
+  friendId: string;
+  resolve: () => void;
+  reject: () => void;
+};
+
 export function createCallFlows(operations: CallFlowDeps): CallFlows {
   let vorbiedUsers: string[] = [];
-  let joining = false;
+  /** The joining lock: the flow that holds it, if any. */
+  let lockHolder: symbol | null = null;
   let pullQueue: string[] = [];
   let ringQueue: string[] = [];
+  // The queued taps waiting for an answer: served (pulled in or rung) or let go.
+  let queueWaiters: QueueWaiter[] = [];
   const pullTimers = new Map<string, ReturnType<typeof setTimeout>>();
   const { subscribeToOutgoingCall, unsubscribeFromOutgoingCall, triggerOutgoingCallEvent } =
     operations.outgoingCalls;
@@ -128,6 +139,18 @@ export function createCallFlows(operations: CallFlowDeps): CallFlows {
   function removeVorbiedUser(userId: string): void {
     if (!vorbiedUsers.includes(userId)) return;
     setVorbiedUsers(vorbiedUsers.filter((id) => id !== userId));
+  }
+
+  /** Takes the joining lock for one flow; null when another flow holds it. */
+  function takeLock(): symbol | null {
+    if (lockHolder) return null;
+    lockHolder = Symbol('joining');
+    return lockHolder;
+  }
+
+  /** Releases the lock when this flow still holds it (never another flow's). */
+  function releaseLock(lock: symbol | null): void {
+    if (lock && lockHolder === lock) lockHolder = null;
   }
 
   function clearPullTimer(userId: string): void {
@@ -206,40 +229,88 @@ export function createCallFlows(operations: CallFlowDeps): CallFlows {
     makePullMark(partyId, friendId);
   }
 
+  /**
+   * Queues a friend behind the flow that holds the lock. The answer comes once the friend is
+   * pulled in or rung, and is a rejection when nothing serves the queue any more (the flow
+   * failed): the friend stays queued for the next flow that succeeds, but the tap that asked
+   * stops waiting, so its row shows no spinner while nothing is under way for the friend.
+   */
+  function waitInQueue(kind: QueueWaiter['kind'], friendId: string): Promise<void> {
+    if (kind === 'pull') pullQueue = [...pullQueue, friendId];
+    else ringQueue = [...ringQueue, friendId];
+    return new Promise<void>((resolve, reject) => {
+      queueWaiters = [...queueWaiters, { kind, friendId, resolve, reject }];
+    });
+  }
+
+  function takeWaiters(kind: QueueWaiter['kind'], friendId: string): QueueWaiter[] {
+    const taken = queueWaiters.filter((w) => w.kind === kind && w.friendId === friendId);
+    queueWaiters = queueWaiters.filter((w) => !taken.includes(w));
+    return taken;
+  }
+
+  /** At the end of a flow: with the lock free, no flow will serve the queues for now. */
+  function letQueuedTapsGo(): void {
+    if (lockHolder || queueWaiters.length === 0) return;
+    const waiting = queueWaiters;
+    queueWaiters = [];
+    waiting.forEach((waiter) => waiter.reject());
+  }
+
   /** Serves the friends asked for while the lock was held; both queues empty at once. */
   function flushQueues(partyId: string): void {
     const pulls = pullQueue;
     const rings = ringQueue;
     pullQueue = [];
     ringQueue = [];
-    for (const friendId of pulls) pullIntoParty(friendId, partyId, { id: partyId });
+    for (const friendId of pulls) {
+      pullIntoParty(friendId, partyId, { id: partyId });
+      takeWaiters('pull', friendId).forEach((waiter) => waiter.resolve());
+    }
     for (const friendId of rings) {
+      const waiting = takeWaiters('ring', friendId);
       operations
         .vorbyUser(partyId, friendId)
-        .then((callId) => makeRingMark(partyId, friendId, callId))
+        .then((callId) => {
+          makeRingMark(partyId, friendId, callId);
+          waiting.forEach((waiter) => waiter.resolve());
+        })
         .catch((error) => {
           if (isNotFriendsFailure(error)) {
             showNotFriendsAlert(TranslationKeys.YOU_MUST_BE_FRIENDS_TO_INVITE);
           }
+          waiting.forEach((waiter) => waiter.reject());
         });
     }
   }
 
   // ---- flows ---------------------------------------------------------------------------------
 
-  /** Flow A: start a party with an online friend, or pull them into the current call. */
-  async function startWithFriend(friendId: string, enteredBefore: boolean): Promise<void> {
+  /**
+   * Flow A: start a party with an online friend, or pull them into the current call. `held` is
+   * the lock when the flow took it on starting.
+   */
+  async function startWithFriend(
+    friendId: string,
+    enteredBefore: boolean,
+    held: symbol | null,
+  ): Promise<void> {
     vorbiedUser('Online');
     const callId = currentCallId();
     if (callId) {
+      releaseLock(held);
       pullIntoParty(friendId, callId, { id: callId });
       return;
     }
-    if (joining) {
-      pullQueue = [...pullQueue, friendId];
+    const lock = held ?? takeLock();
+    if (!lock) {
+      try {
+        await waitInQueue('pull', friendId);
+      } catch {
+        throw new FlowStopped();
+      }
       return;
     }
-    joining = true;
     try {
       let access: PartyAccess | null;
       try {
@@ -259,11 +330,11 @@ export function createCallFlows(operations: CallFlowDeps): CallFlows {
       }
       promptForOverlay(enteredBefore);
       trackEnteredCall(party.id, 'Invite');
-      joining = false;
+      releaseLock(lock);
       pullIntoParty(friendId, party.id, party);
       flushQueues(party.id);
     } finally {
-      joining = false;
+      releaseLock(lock);
     }
   }
 
@@ -276,20 +347,25 @@ export function createCallFlows(operations: CallFlowDeps): CallFlows {
     throw new FlowStopped();
   }
 
-  /** Flow B: join a friend's party, asking first when another call is current. */
-  async function joinFriendsParty(partyId: string, enteredBefore: boolean): Promise<void> {
-    if (joining) refuseJoinWhileJoining();
-    if (currentCallId()) {
-      const left = await operations.askToChangeVoiceChannel();
-      if (!left) {
-        log('CHANGE CHANNEL ERROR');
-        throw new FlowStopped();
-      }
-      // Another flow may have taken the lock while the drawer was open.
-      if (joining) refuseJoinWhileJoining();
-    }
-    joining = true;
+  /**
+   * Flow B: join a friend's party, asking first when another call is current. It holds the lock
+   * while it asks, so a second join finds it held instead of asking again.
+   */
+  async function joinFriendsParty(
+    partyId: string,
+    enteredBefore: boolean,
+    held: symbol | null,
+  ): Promise<void> {
+    const lock = held ?? takeLock();
+    if (!lock) refuseJoinWhileJoining();
     try {
+      if (currentCallId()) {
+        const left = await operations.askToChangeVoiceChannel();
+        if (!left) {
+          log('CHANGE CHANNEL ERROR');
+          throw new FlowStopped();
+        }
+      }
       let access: PartyAccess | null;
       try {
         access = await operations.joinParty(partyId);
@@ -305,23 +381,29 @@ export function createCallFlows(operations: CallFlowDeps): CallFlows {
       }
       promptForOverlay(enteredBefore);
       trackEnteredCall(partyId, 'Join');
-      joining = false;
+      releaseLock(lock);
       flushQueues(partyId);
     } finally {
-      joining = false;
+      releaseLock(lock);
     }
   }
 
   async function onJoin(userId?: string | null, partyId?: string | null): Promise<void> {
+    // Taken before the first wait: a second flow started within the same frame finds it held.
+    const needsLock = Boolean(partyId) || (Boolean(userId) && !currentCallId());
+    const lock = needsLock ? takeLock() : null;
     try {
       await checkMicrophone();
       const enteredBefore = await readEnteredBefore();
-      if (partyId) await joinFriendsParty(partyId, enteredBefore);
-      else if (userId) await startWithFriend(userId, enteredBefore);
-      else if (joining) refuseJoinWhileJoining();
+      if (partyId) await joinFriendsParty(partyId, enteredBefore, lock);
+      else if (userId) await startWithFriend(userId, enteredBefore, lock);
+      else if (lockHolder) refuseJoinWhileJoining();
     } catch (error) {
       if (!(error instanceof FlowStopped)) warn('call flow failed', error);
       return Promise.reject();
+    } finally {
+      releaseLock(lock);
+      letQueuedTapsGo();
     }
   }
 
@@ -340,7 +422,11 @@ export function createCallFlows(operations: CallFlowDeps): CallFlows {
   }
 
   /** Flow C, refused as not friends: the server names the channel to join instead. */
-  async function joinNamedChannel(error: unknown, token: string | null): Promise<void> {
+  async function joinNamedChannel(
+    error: unknown,
+    token: string | null,
+    lock: symbol,
+  ): Promise<void> {
     showNotFriendsAlert(TranslationKeys.YOU_MUST_BE_FRIENDS_TO_INVITE);
     const channelId = channelIdFromNotFriendsFailure(error);
     if (!channelId) {
@@ -351,16 +437,20 @@ export function createCallFlows(operations: CallFlowDeps): CallFlows {
       await operations.joinCall(channelId, token);
     } catch (joinError) {
       log(`failed to join ${channelId}`, joinError);
-      joining = false;
+      releaseLock(lock);
       setVorbiedUsers([]);
       throw new FlowStopped();
     }
     trackEnteredCall(channelId, 'Vorby');
-    joining = false;
+    releaseLock(lock);
     flushQueues(channelId);
   }
 
-  async function ringIntoNewParty(friendId: string, enteredBefore: boolean): Promise<void> {
+  async function ringIntoNewParty(
+    friendId: string,
+    enteredBefore: boolean,
+    lock: symbol,
+  ): Promise<void> {
     let access: PartyAccess | null;
     try {
       access = await operations.createParty(null);
@@ -376,7 +466,7 @@ export function createCallFlows(operations: CallFlowDeps): CallFlows {
       ringCallId = await operations.vorbyUser(partyId, friendId);
     } catch (error) {
       // Otherwise the new party stays as the server made it, without a voice join.
-      if (isNotFriendsFailure(error)) await joinNamedChannel(error, token);
+      if (isNotFriendsFailure(error)) await joinNamedChannel(error, token, lock);
       else throw new FlowStopped();
       return;
     }
@@ -385,40 +475,50 @@ export function createCallFlows(operations: CallFlowDeps): CallFlows {
     } catch {
       log('CANCELLING');
       unsubscribeFromOutgoingCall(friendId);
-      joining = false;
+      releaseLock(lock);
       setVorbiedUsers([]);
       throw new FlowStopped();
     }
     promptForOverlay(enteredBefore);
     trackEnteredCall(partyId, 'Vorby');
-    joining = false;
+    releaseLock(lock);
     flushQueues(partyId);
     makeRingMark(partyId, friendId, ringCallId);
   }
 
   async function onVorby(userId: string, lastActiveAt?: string | number | null): Promise<void> {
+    // Taken before the first wait: a second flow started within the same frame finds it held.
+    const held = currentCallId() ? null : takeLock();
     try {
       await checkMicrophone();
       const enteredBefore = await readEnteredBefore();
       vorbiedUser(isRecentlyHere(lastActiveAt ?? null) ? 'Recently Here' : 'Offline');
       const callId = currentCallId();
       if (callId) {
+        releaseLock(held);
         await ringIntoCurrentCall(callId, userId);
         return;
       }
-      if (joining) {
-        ringQueue = [...ringQueue, userId];
+      const lock = held ?? takeLock();
+      if (!lock) {
+        try {
+          await waitInQueue('ring', userId);
+        } catch {
+          throw new FlowStopped();
+        }
         return;
       }
-      joining = true;
       try {
-        await ringIntoNewParty(userId, enteredBefore);
+        await ringIntoNewParty(userId, enteredBefore, lock);
       } finally {
-        joining = false;
+        releaseLock(lock);
       }
     } catch (error) {
       if (!(error instanceof FlowStopped)) warn('call flow failed', error);
       return Promise.reject();
+    } finally {
+      releaseLock(held);
+      letQueuedTapsGo();
     }
   }
 

@@ -28,9 +28,11 @@ export function FriendNotFoundDrawer({
 }: FriendNotFoundDrawerProps) {
   const { t } = useTranslation();
   const { openInviteSharekit } = useShareKit();
-  const onShare = useCallback(() => {
-    void openInviteSharekit(null, hasFriends);
-  }, [hasFriends, openInviteSharekit]);
+  // One share at a time: the button holds until the link is made and the sheet has closed.
+  const onShare = useCallback(
+    () => openInviteSharekit(null, hasFriends),
+    [hasFriends, openInviteSharekit],
+  );
   const onDone = useCallback(() => {
     void onDismiss();
   }, [onDismiss]);

@@ -90,6 +90,38 @@ test('first opening: the platform button, no second line; its press asks once an
   ).toBeTruthy();
 });
 
+test('first opening, the button pressed twice inside one frame asks once and saves the flag once', async () => {
+  // Not asked yet: every check finds the permission undetermined, so each ask prompts.
+  const check = jest.mocked(checkMicrophonePermission);
+  const granted = check.getMockImplementation();
+  check.mockResolvedValue('undetermined' as never);
+  const setItem = jest.spyOn(AsyncStorage, 'setItem');
+  await act(() => openMicPermissionDrawer());
+  act(() => {
+    fireEvent.press(screen.getByTestId('MicPermissionDrawer_button'));
+    fireEvent.press(screen.getByTestId('MicPermissionDrawer_button'));
+  });
+  await settle();
+  check.mockImplementation(granted);
+  expect(requestMicrophonePermission).toHaveBeenCalledTimes(1);
+  expect(
+    setItem.mock.calls.filter(([key]) => key === '@UserDefaults:requestedMicPermission'),
+  ).toHaveLength(1);
+});
+
+test('asked before, the button pressed twice inside one frame opens the settings once', async () => {
+  await AsyncStorage.setItem('@UserDefaults:requestedMicPermission', 'true');
+  const openSettings = jest.spyOn(SystemSettings, 'openSettings').mockResolvedValue();
+  await act(() => openMicPermissionDrawer());
+  act(() => {
+    fireEvent.press(screen.getByTestId('MicPermissionDrawer_button'));
+    fireEvent.press(screen.getByTestId('MicPermissionDrawer_button'));
+  });
+  const opened = Platform.OS === 'android' ? VorbyVoice.openAppSettings : openSettings;
+  expect(opened).toHaveBeenCalledTimes(1);
+  await settle();
+});
+
 test('dismissed without the button: the flag stays unset and the handler runs once', async () => {
   const handler = jest.fn();
   await act(() => openMicPermissionDrawer(handler));

@@ -48,15 +48,17 @@ export function MicPermissionDrawer({ askedBefore, onDismiss }: MicPermissionDra
     return () => subscription.remove();
   }, [askedBefore, close]);
 
+  // The button holds until what it started has finished: one request, one settings page.
   const onPress = useCallback(() => {
     if (askedBefore) {
-      if (Platform.OS === 'android') void VorbyVoice.openAppSettings().catch(() => undefined);
-      else void SystemSettings.openSettings();
-      return;
+      if (Platform.OS === 'android') return VorbyVoice.openAppSettings().catch(() => undefined);
+      return SystemSettings.openSettings();
     }
-    void setRequestedMicPermission().catch(() => undefined);
-    void requestMicPermissions().catch(() => undefined);
-    void close();
+    return Promise.allSettled([
+      setRequestedMicPermission(),
+      requestMicPermissions(),
+      Promise.resolve(close()),
+    ]);
   }, [askedBefore, close]);
 
   let buttonKey: (typeof TranslationKeys)[keyof typeof TranslationKeys] =

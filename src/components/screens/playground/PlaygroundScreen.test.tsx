@@ -22,6 +22,8 @@ import {
   type MockedResponse,
 } from '../../../test-utils';
 import { openAlertPopup } from '../../ui/alerts/alerts';
+import { openFeedbackDrawer } from '../feedback/FeedbackDrawer';
+import { openMicPermissionDrawer } from '../permissions/MicPermissionDrawer';
 import { PlaygroundScreen } from './PlaygroundScreen';
 
 jest.mock('../../../platform/appInfo');
@@ -143,6 +145,19 @@ test('Change Language Debug, then English, brings back English texts and dates',
   expect(moment.locale()).toBe('en');
 });
 
+test.each([
+  ['Open Feedback Drawer', () => openFeedbackDrawer],
+  ['Open Mic Permission', () => openMicPermissionDrawer],
+])('%s pressed twice inside one frame opens one drawer', async (title, opened) => {
+  showScreen();
+  act(() => {
+    fireEvent.press(screen.getByText(title));
+    fireEvent.press(screen.getByText(title));
+  });
+  await flush();
+  expect(opened()).toHaveBeenCalledTimes(1);
+});
+
 test('Reset Do Not Ask Again resets the overlay module’s flag and leaves the saved one', async () => {
   await setDoNotAskForOverlayPermission();
   showScreen();
@@ -195,6 +210,21 @@ describe('Create Party', () => {
       token: 'voice-token',
       party: { id: 'party-9' },
     });
+  });
+
+  test('pressed twice inside one frame creates one party', async () => {
+    const party = partyFixture({ id: 'party-9' });
+    const { requests } = showScreen([
+      mockResult(CREATE_PARTY_MUTATION, anyVariables, {
+        createParty: { __typename: 'PartyAccess', token: 'voice-token', party },
+      }),
+    ]);
+    act(() => {
+      fireEvent.press(screen.getByText('Create Party'));
+      fireEvent.press(screen.getByText('Create Party'));
+    });
+    await waitFor(() => expect(openAlertPopup).toHaveBeenCalled());
+    expect(requests.filter((request) => request.operationName === 'createParty')).toHaveLength(1);
   });
 
   test('shows nothing when it fails', async () => {

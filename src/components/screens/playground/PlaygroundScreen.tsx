@@ -10,7 +10,7 @@ import {
   getNativeBuildNumber,
   getRunningUpdateId,
 } from '../../../platform/appInfo';
-import { SmallButton } from '../../ui/buttons';
+import { SmallButton, type PressHandler } from '../../ui/buttons';
 import { Palette } from '../../ui/palette';
 import { getWindowHeight, HeaderScreen } from '../../ui/screen';
 import { AppText } from '../../ui/typography';
@@ -26,10 +26,16 @@ const PlaygroundButton = memo(function PlaygroundButton({
   onPress,
 }: {
   title: string;
-  onPress: () => void;
+  onPress: PressHandler;
 }) {
+  // Every button here acts at once (a drawer, a reset, a crash): one press per frame at most.
   return (
-    <SmallButton buttonStyle={styles.button} onPress={onPress} testID={`Playground-${title}`}>
+    <SmallButton
+      buttonStyle={styles.button}
+      onPress={onPress}
+      oncePerFrame
+      testID={`Playground-${title}`}
+    >
       {title}
     </SmallButton>
   );

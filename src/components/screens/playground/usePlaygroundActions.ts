@@ -52,21 +52,26 @@ export function usePlaygroundActions() {
     }
   }, []);
 
-  const createTestParty = useCallback(() => {
-    createParty().then(
-      (answer) => openAlertPopup('PARTY INFO', JSON.stringify(answer)),
-      // The party operation logs its own failure; the Playground shows nothing.
-      () => undefined,
-    );
-  }, [createParty]);
+  // The actions that wait give back their promise: the Playground's buttons hold until it settles.
+  const createTestParty = useCallback(
+    () =>
+      createParty().then(
+        (answer) => openAlertPopup('PARTY INFO', JSON.stringify(answer)),
+        // The party operation logs its own failure; the Playground shows nothing.
+        () => undefined,
+      ),
+    [createParty],
+  );
 
-  const checkBatteryOptimization = useCallback(() => {
-    VorbyOverlay.isIgnoringBatteryOptimizations().then(
-      (whitelisted) =>
-        openAlertPopup('Battery Optimization', batteryOptimizationMessage(whitelisted === true)),
-      logFailure('battery optimisation check'),
-    );
-  }, []);
+  const checkBatteryOptimization = useCallback(
+    () =>
+      VorbyOverlay.isIgnoringBatteryOptimizations().then(
+        (whitelisted) =>
+          openAlertPopup('Battery Optimization', batteryOptimizationMessage(whitelisted === true)),
+        logFailure('battery optimisation check'),
+      ),
+    [],
+  );
 
   return {
     isStaging,
@@ -84,8 +89,8 @@ export function usePlaygroundActions() {
     resetDoNotAskAgain: () => {
       if (Platform.OS === 'android') VorbyOverlay.setDoNotAskForOverlayPermission(false);
     },
-    openNativeReviewPrompt: () => void openNativeReviewPrompt(),
-    openMicPermission: () => void openMicPermissionDrawer().catch(logFailure('mic drawer')),
+    openNativeReviewPrompt,
+    openMicPermission: () => openMicPermissionDrawer().catch(logFailure('mic drawer')),
     testCrash: crashForTest,
     testJsCrash: sendTestScriptError,
     createTestParty,

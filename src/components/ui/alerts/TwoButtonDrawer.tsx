@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ButtonSlot } from '../buttons/ButtonLabel';
 import { ButtonSpinner } from '../buttons/ButtonSpinner';
 import { TintedButton } from '../buttons/TintedButton';
+import type { PressHandler } from '../buttons/useSinglePress';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/glyphMap';
 import { Palette } from '../palette';
@@ -21,8 +22,8 @@ export type TwoButtonDrawerProps = {
   message?: string | null;
   buttonOneText?: string;
   buttonTwoText?: string;
-  onButtonOnePress?: () => void;
-  onButtonTwoPress?: () => void;
+  onButtonOnePress?: PressHandler;
+  onButtonTwoPress?: PressHandler;
   /** Called by the header's close button (and by the drawer window when standing alone). */
   onDismiss?: () => void;
   /** Fill and border of button one. */

@@ -4,10 +4,11 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../icons/Icon';
 import { AppText } from '../typography/AppText';
 import type { TextStyleName } from '../typography/textStyles';
+import { useSinglePress, type PressHandler } from './useSinglePress';
 
 export type CheckboxRowProps = {
   isChecked?: boolean;
-  onPress?: () => void;
+  onPress?: PressHandler;
   text?: string;
   textStyleName?: TextStyleName;
   renderRight?: () => ReactNode;
@@ -26,10 +27,11 @@ export function CheckboxRow({
   renderRight,
   testID,
 }: CheckboxRowProps) {
+  const press = useSinglePress(onPress);
   return (
     <TouchableOpacity
       testID={testID}
-      onPress={onPress}
+      onPress={press}
       hitSlop={HIT_SLOP}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isChecked }}

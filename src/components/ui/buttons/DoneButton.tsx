@@ -2,8 +2,9 @@ import { useTranslation } from 'react-i18next';
 
 import { TranslationKeys } from '../../../localisation/translationKeys';
 import { HeaderTextButton } from './HeaderTextButton';
+import type { PressHandler } from './useSinglePress';
 
-export type DoneButtonProps = { onPress?: () => void; disabled?: boolean };
+export type DoneButtonProps = { onPress?: PressHandler; disabled?: boolean };
 
 // Header button "Done".
 export function DoneButton({ onPress, disabled = false }: DoneButtonProps) {

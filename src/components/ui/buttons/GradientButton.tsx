@@ -5,10 +5,12 @@ import { AppText } from '../typography/AppText';
 import { ButtonSpinner } from './ButtonSpinner';
 import { GradientFill } from './GradientFill';
 import { Touchable } from './Touchable';
+import type { PressHandler } from './useSinglePress';
 
 export type GradientButtonProps = {
   children?: ReactNode;
-  onPress?: () => void;
+  onPress?: PressHandler;
+  oncePerFrame?: boolean;
   loading?: boolean;
   buttonStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -21,6 +23,7 @@ export function GradientButton({
   loading = false,
   buttonStyle,
   testID,
+  oncePerFrame,
 }: GradientButtonProps) {
   const hasChildren = children !== undefined && children !== null && children !== '';
   let content: ReactNode;
@@ -37,6 +40,7 @@ export function GradientButton({
     <Touchable
       testID={testID}
       onPress={onPress}
+      oncePerFrame={oncePerFrame}
       disabled={loading}
       buttonStyle={[styles.box, buttonStyle]}
     >

@@ -1,10 +1,11 @@
 import type { ButtonSlot } from './ButtonLabel';
 import { headerButtonStyles } from './headerButtonStyles';
 import { TextButton } from './TextButton';
+import type { PressHandler } from './useSinglePress';
 
 export type HeaderTextButtonProps = {
   label: string;
-  onPress?: () => void;
+  onPress?: PressHandler;
   disabled?: boolean;
   renderRight?: ButtonSlot;
 };

@@ -3,9 +3,11 @@ import type { Insets, StyleProp, ViewStyle } from 'react-native';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/glyphMap';
 import { Touchable } from './Touchable';
+import type { PressHandler } from './useSinglePress';
 
 export type IconButtonProps = {
-  onPress?: () => void;
+  onPress?: PressHandler;
+  oncePerFrame?: boolean;
   name: IconName | (string & {});
   size?: number;
   color?: string;
@@ -25,10 +27,12 @@ export function IconButton({
   hitSlop,
   testID,
   disabled = false,
+  oncePerFrame,
 }: IconButtonProps) {
   return (
     <Touchable
       onPress={onPress}
+      oncePerFrame={oncePerFrame}
       buttonStyle={style}
       hitSlop={hitSlop}
       testID={testID}

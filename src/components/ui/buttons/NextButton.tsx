@@ -4,8 +4,9 @@ import { TranslationKeys } from '../../../localisation/translationKeys';
 import { Icon } from '../icons/Icon';
 import { headerButtonStyles } from './headerButtonStyles';
 import { HeaderTextButton } from './HeaderTextButton';
+import type { PressHandler } from './useSinglePress';
 
-export type NextButtonProps = { onPress?: () => void; disabled?: boolean };
+export type NextButtonProps = { onPress?: PressHandler; disabled?: boolean };
 
 // Header button "Next" with a chevron pointing right.
 export function NextButton({ onPress, disabled = false }: NextButtonProps) {

@@ -1,8 +1,9 @@
 import { Icon } from '../icons/Icon';
 import { headerButtonStyles } from './headerButtonStyles';
 import { TextButton } from './TextButton';
+import type { PressHandler } from './useSinglePress';
 
-export type PreviousButtonProps = { onPress?: () => void };
+export type PreviousButtonProps = { onPress?: PressHandler };
 
 // The header's back button: a chevron pointing left, no text.
 export function PreviousButton({ onPress }: PreviousButtonProps) {

@@ -5,10 +5,12 @@ import { AppText } from '../typography/AppText';
 import type { TextStyleName } from '../typography/textStyles';
 import { ButtonLabel, type ButtonSlot } from './ButtonLabel';
 import { Touchable } from './Touchable';
+import type { PressHandler } from './useSinglePress';
 
 export type TextButtonProps = {
   children?: ReactNode;
-  onPress?: () => void;
+  onPress?: PressHandler;
+  oncePerFrame?: boolean;
   disabled?: boolean;
   textStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<ViewStyle>;
@@ -33,12 +35,19 @@ export function TextButton({
   renderRight,
   textStyleName,
   hitSlop,
+  oncePerFrame,
 }: TextButtonProps) {
   const styleName: TextStyleName = textStyleName ?? (disabled ? 'secondaryBody' : 'activeBody');
   const hasText =
     children !== undefined && children !== null && children !== '' && children !== false;
   return (
-    <Touchable onPress={onPress} disabled={disabled} buttonStyle={buttonStyle} hitSlop={hitSlop}>
+    <Touchable
+      onPress={onPress}
+      oncePerFrame={oncePerFrame}
+      disabled={disabled}
+      buttonStyle={buttonStyle}
+      hitSlop={hitSlop}
+    >
       <ButtonLabel
         labelStyle={labelStyle}
         renderLeft={renderLeft}

@@ -7,10 +7,12 @@ import { ButtonLabel, type ButtonSlot } from './ButtonLabel';
 import { ButtonSpinner } from './ButtonSpinner';
 import { Touchable } from './Touchable';
 import { tintedButtonLook } from './tintedButtonLook';
+import type { PressHandler } from './useSinglePress';
 
 export type TintedButtonProps = {
   children?: ReactNode;
-  onPress?: () => void;
+  onPress?: PressHandler;
+  oncePerFrame?: boolean;
   disabled?: boolean;
   tint?: string;
   textStyleName?: TextStyleName | '';
@@ -48,6 +50,7 @@ export function TintedButton({
   loadingText = '',
   loadingIndicatorSize = 16,
   truncate = false,
+  oncePerFrame,
 }: TintedButtonProps) {
   const { backgroundColor, labelColor, pressable, blocked } = tintedButtonLook({
     tint,
@@ -99,7 +102,13 @@ export function TintedButton({
 
   if (!pressable) return <View style={boxStyle}>{inner}</View>;
   return (
-    <Touchable testID={testID} onPress={onPress} disabled={blocked} buttonStyle={boxStyle}>
+    <Touchable
+      testID={testID}
+      onPress={onPress}
+      oncePerFrame={oncePerFrame}
+      disabled={blocked}
+      buttonStyle={boxStyle}
+    >
       {inner}
     </Touchable>
   );

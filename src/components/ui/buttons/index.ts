@@ -25,3 +25,10 @@ export {
   type TintedButtonLookInput,
 } from './tintedButtonLook';
 export { Touchable, type TouchableProps } from './Touchable';
+export {
+  createPressGuard,
+  useSinglePress,
+  type PressGuard,
+  type PressHandler,
+  type SinglePressOptions,
+} from './useSinglePress';

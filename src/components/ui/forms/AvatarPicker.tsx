@@ -7,21 +7,24 @@ import { IconButton } from '../buttons/IconButton';
 import { Icon } from '../icons/Icon';
 import { ImageAssets } from '../images/imageAssets';
 import { Palette } from '../palette';
+import { useSinglePress, type PressHandler } from '../buttons/useSinglePress';
 
 export type AvatarPickerProps = {
   /** Address or local file path of the picked picture. */
   image?: string | null;
   /** A picture is being prepared or uploaded. */
   isLoading?: boolean;
-  onPress?: () => void;
+  onPress?: PressHandler;
   style?: StyleProp<ViewStyle>;
 };
 
 // The large avatar of the sign-up and profile forms; a press picks a picture.
 export function AvatarPicker({ image, isLoading = false, onPress, style }: AvatarPickerProps) {
+  // The picture and its glyph button are one control: one press guard for both.
+  const press = useSinglePress(onPress);
   const hasImage = !!image;
   return (
-    <Pressable testID="AvatarPicker" onPress={onPress}>
+    <Pressable testID="AvatarPicker" onPress={press}>
       <View style={[styles.box, style]}>
         <AvatarButton
           testID="AvatarPicker_avatar"
@@ -35,7 +38,7 @@ export function AvatarPicker({ image, isLoading = false, onPress, style }: Avata
         {hasImage ? null : (
           <View testID="AvatarPicker_add" style={styles.addBubble}>
             <GradientFill style={StyleSheet.absoluteFill} />
-            <IconButton name="icon-add-media" size={22} color="white" onPress={onPress} />
+            <IconButton name="icon-add-media" size={22} color="white" onPress={press} />
           </View>
         )}
         {hasImage || isLoading ? (

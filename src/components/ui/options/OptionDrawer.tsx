@@ -9,6 +9,7 @@ import { prefixedTestID, type DrawerOption } from './drawerOption';
 import { OptionRow } from './OptionRow';
 import { planOptionRow, type OptionLeftPart, type OptionRowLook } from './optionRowRule';
 import { SelectList } from './SelectList';
+import type { PressHandler } from '../buttons/useSinglePress';
 
 export const OPTION_LIST_MAX_HEIGHT = 455;
 
@@ -18,7 +19,7 @@ export type OptionDrawerProps<Option extends DrawerOption> = Omit<
   'selectedIndex'
 > & {
   options: readonly Option[];
-  onChange?: (option: Option) => void;
+  onChange?: PressHandler<[Option]>;
   title?: string;
   subtitle?: string;
   renderLeft?: () => ReactNode;

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useSinglePress, type PressHandler } from '../buttons/useSinglePress';
 import { prefixedTestID, type DrawerOption } from './drawerOption';
 
 export type SelectListSeparators = ListRenderItemInfo<unknown>['separators'];
@@ -15,7 +16,8 @@ export type SelectListSeparators = ListRenderItemInfo<unknown>['separators'];
 export type SelectListProps<Option extends DrawerOption> = {
   options: readonly Option[];
   renderOption: (option: Option, index: number, separators: SelectListSeparators) => ReactNode;
-  onChange?: (option: Option) => void;
+  /** A promise it returns holds that row until it settles (the kit's press rule). */
+  onChange?: PressHandler<[Option]>;
   /** The list box. */
   style?: StyleProp<ViewStyle>;
   /** The list's inner content. */
@@ -28,6 +30,35 @@ export type SelectListProps<Option extends DrawerOption> = {
 
 function keyOfTitle(option: DrawerOption, index: number): string {
   return option.title ? String(option.title) : String(index);
+}
+
+type SelectListRowProps<Option extends DrawerOption> = {
+  option: Option;
+  testID: string;
+  onChange?: PressHandler<[Option]>;
+  enableOpacityFeedback: boolean;
+  children: ReactNode;
+};
+
+// One pressable row, with its own press guard.
+function SelectListRow<Option extends DrawerOption>({
+  option,
+  testID,
+  onChange,
+  enableOpacityFeedback,
+  children,
+}: SelectListRowProps<Option>) {
+  const choose = useSinglePress(onChange);
+  const onPress = () => choose?.(option);
+  return enableOpacityFeedback ? (
+    <TouchableOpacity testID={testID} disabled={!!option.disabled} onPress={onPress}>
+      {children}
+    </TouchableOpacity>
+  ) : (
+    <Pressable testID={testID} disabled={!!option.disabled} onPress={onPress}>
+      {children}
+    </Pressable>
+  );
 }
 
 // A scrolling list of pressable options. A tap on a row counts at once even while the keyboard
@@ -44,17 +75,15 @@ export function SelectList<Option extends DrawerOption>({
   testIDPrefix,
 }: SelectListProps<Option>) {
   const renderItem = ({ item, index, separators }: ListRenderItemInfo<Option>) => {
-    const testID = prefixedTestID(testIDPrefix, `select_${item.title}Button`);
-    const onPress = () => onChange?.(item);
-    const content = renderOption(item, index, separators);
-    return enableOpacityFeedback ? (
-      <TouchableOpacity testID={testID} disabled={!!item.disabled} onPress={onPress}>
-        {content}
-      </TouchableOpacity>
-    ) : (
-      <Pressable testID={testID} disabled={!!item.disabled} onPress={onPress}>
-        {content}
-      </Pressable>
+    return (
+      <SelectListRow
+        option={item}
+        testID={prefixedTestID(testIDPrefix, `select_${item.title}Button`)}
+        onChange={onChange}
+        enableOpacityFeedback={enableOpacityFeedback}
+      >
+        {renderOption(item, index, separators)}
+      </SelectListRow>
     );
   };
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useSinglePress, type PressHandler } from '../buttons/useSinglePress';
 import { Icon } from '../icons/Icon';
 import { Palette } from '../palette';
 import { AppText } from '../typography/AppText';
@@ -12,7 +13,7 @@ export type ListRowItemProps = {
   renderLeft?: () => ReactNode;
   renderRight?: () => ReactNode;
   /** Pressing the text block. */
-  onPress?: () => void;
+  onPress?: PressHandler;
   containerColor?: string;
   containerStyle?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -42,6 +43,7 @@ export function ListRowItem({
   numberOfSubtitleLines,
   testID = 'ListRowItem',
 }: ListRowItemProps) {
+  const press = useSinglePress(onPress);
   return (
     <View
       testID={testID}
@@ -55,7 +57,7 @@ export function ListRowItem({
       <Pressable
         testID={`${testID}_text`}
         style={[styles.text, contentContainerStyle]}
-        onPress={onPress}
+        onPress={press}
       >
         <View style={styles.firstLine}>
           <AppText
