@@ -80,6 +80,17 @@ test.each([
   [[flag('other', true)], false],
   [[], false],
   [null, false],
+  [[null, flag('new_party', true), flag('new_party', true)], true],
+  [[flag('new_party', false), flag('new_party', true)], true],
 ])('isFeatureEnabled(%j, "new_party") is %s', (flags, expected) => {
   expect(isFeatureEnabled(flags, 'new_party')).toBe(expected);
+});
+
+test.each([
+  ['an object', { featureKey: 'new_party', isEnabled: true }],
+  ['a text', 'new_party'],
+  ['a number', 1],
+])('flags that are %s read as none, with a log line', (_case, flags) => {
+  expect(isFeatureEnabled(flags as never, 'new_party')).toBe(false);
+  expect(log).toHaveBeenCalledWith('answer field is not a list', 'featureFlags');
 });

@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import type { ListEntry } from './answerTypes';
 import { getGraphQLClient } from './client';
 import type { FeatureFlagsQuery, FeatureFlagsQueryVariables } from './graphql.generated';
+import { readList } from '../config/answerReaders';
 import { log } from '../config/logger';
 
 export const FEATURE_FLAGS_QUERY: TypedDocumentNode<FeatureFlagsQuery, FeatureFlagsQueryVariables> =
@@ -34,7 +35,9 @@ export function isFeatureEnabled(
   flags: readonly (FeatureFlag | null)[] | null | undefined,
   featureKey: string,
 ): boolean {
-  return flags?.some((flag) => flag?.featureKey === featureKey && flag.isEnabled === true) ?? false;
+  return readList(flags, 'featureFlags').some(
+    (flag) => flag?.featureKey === featureKey && flag.isEnabled === true,
+  );
 }
 
 export function useFeatureFlags(featureKeys: string[]) {

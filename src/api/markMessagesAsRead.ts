@@ -1,10 +1,13 @@
 // Tells the server the user has seen a channel's messages and clears its unread mark.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { setChannelHasUnreadMessages } from './channelUnread';
 import type { ReadMessagesMutation, ReadMessagesMutationVariables } from './graphql.generated';
+import { selectOwnUserId } from '../state/selectors';
+import type { RootState } from '../state/store';
 
 export const READ_MESSAGES_MUTATION: TypedDocumentNode<
   ReadMessagesMutation,
@@ -17,15 +20,24 @@ export const READ_MESSAGES_MUTATION: TypedDocumentNode<
 
 export type ReadMessagesData = ReadMessagesMutation;
 
+/**
+ * Marks a channel read for the user signed in when the caller was drawn. Once that session has
+ * ended (a conversation still drawn while the app signs out) nothing is sent and it resolves
+ * without data.
+ */
 export function useMarkMessagesAsRead() {
   const client = useApolloClient();
+  const store = useStore<RootState>();
+  const [drawnFor] = useState(() => selectOwnUserId(store.getState()));
   return useCallback(
-    (channelId: string) =>
-      client.mutate({
+    async (channelId: string) => {
+      if (selectOwnUserId(store.getState()) !== drawnFor) return { data: undefined };
+      return client.mutate({
         mutation: READ_MESSAGES_MUTATION,
         variables: { channelId },
         update: (cache) => setChannelHasUnreadMessages(cache, channelId, false),
-      }),
-    [client],
+      });
+    },
+    [client, drawnFor, store],
   );
 }

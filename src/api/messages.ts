@@ -4,6 +4,7 @@
 import { gql, type ApolloClient, type ErrorLike, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { getGraphQLClient } from './client';
 import { MESSAGE_INFO_FRAGMENT } from './fragments';
@@ -14,6 +15,8 @@ import type {
   MessagesStoreQueryVariables,
 } from './graphql.generated';
 import { warn } from '../config/logger';
+import { selectOwnUserId } from '../state/selectors';
+import type { RootState } from '../state/store';
 
 export const MESSAGES_PAGE_SIZE = 20;
 
@@ -129,7 +132,20 @@ export function fetchMessages(channelId: string, client: ApolloClient = getGraph
   });
 }
 
+/**
+ * The newest page, for the user signed in when the caller was drawn. Once that session has ended
+ * (a conversation closing while the app signs out) nothing is asked and nothing is written back
+ * into the emptied cache.
+ */
 export function useFetchMessages() {
   const client = useApolloClient();
-  return useCallback((channelId: string) => fetchMessages(channelId, client), [client]);
+  const store = useStore<RootState>();
+  const [drawnFor] = useState(() => selectOwnUserId(store.getState()));
+  return useCallback(
+    async (channelId: string) => {
+      if (selectOwnUserId(store.getState()) !== drawnFor) return { data: undefined };
+      return fetchMessages(channelId, client);
+    },
+    [client, drawnFor, store],
+  );
 }

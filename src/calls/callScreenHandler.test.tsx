@@ -34,6 +34,7 @@ const mockOps = {
   trackEnteredCall: jest.fn(async () => undefined),
   setDevice: jest.fn(async () => true),
   didAlertLastJoinFailure: jest.fn(() => false),
+  getVoicePhase: jest.fn(() => 'idle' as const),
 };
 jest.mock('../api/leaveParty', () => ({ useLeaveParty: () => jest.fn() }));
 jest.mock('../components/ui/alerts/alerts', () => ({ openAlertPopup: jest.fn() }));

@@ -29,6 +29,7 @@ import { getDeviceLocale } from '../platform/localization';
 import { getCallData, type CallLaunchRecord } from '../platform/native/CallLaunchOptions';
 import { getCurrentCall } from '../platform/native/VorbyVoice';
 import { addVoipPushListener, type VoipPushData } from '../platform/voipPush';
+import { sameCallId } from '../realtime/callIds';
 import { payloadText } from '../realtime/payload';
 import type { GetRealtimeClient } from '../realtime/pusherClient';
 import type { IncomingCall, IncomingCalls } from '../realtime/usePusherIncomingCalls';
@@ -81,19 +82,43 @@ export function incomingCallFromLaunchRecord(record: CallLaunchRecord): Incoming
   };
 }
 
+type PersistedState = RootState & { _persist?: { rehydrated?: boolean } };
+
+/** The saved state is back (a store that saves nothing has nothing to wait for). */
+function isRestored(state: RootState): boolean {
+  return (state as PersistedState)._persist?.rehydrated !== false;
+}
+
+/** Resolves once the saved state, with the signed-in user, has been restored. */
+function whenRestored(store: {
+  getState: () => RootState;
+  subscribe: (listener: () => void) => () => void;
+}): Promise<void> {
+  if (isRestored(store.getState())) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = store.subscribe(() => {
+      if (!isRestored(store.getState())) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
 /** The server operations, the call join and the records the handler needs. */
 export type CallScreenOperations = {
   fetchFeatureFlags: (featureKeys: string[], fetchPolicy?: FetchPolicy) => Promise<FeatureFlagList>;
   removeInvalidPartyMembers: (userIds: string[]) => Promise<unknown>;
   joinParty: (partyId: string) => Promise<PartyAccess | null>;
   joinCall: VoiceSessionInstance['joinCall'];
+  /** Where the voice session stands (a join under way counts as being in a call). */
+  getVoicePhase: VoiceSessionInstance['getPhase'];
   /** True when the voice session already alerted the user about the last failed join. */
   didAlertLastJoinFailure: VoiceSessionInstance['didAlertLastJoinFailure'];
   trackEnteredCall: TrackEnteredCall;
   /** The ringing calls: each push adds one, an answer takes it. */
   incomingCalls: Pick<
     IncomingCalls,
-    'addIncomingCall' | 'getIncomingCall' | 'triggerAnswerCallEvent'
+    'addIncomingCall' | 'getIncomingCall' | 'triggerAnswerCallEvent' | 'triggerRejectCallEvent'
   >;
   /** Registers the device for pushes with a locale. */
   setDevice: (locale: string) => Promise<unknown>;
@@ -233,9 +258,35 @@ export function IncomingCallHandler() {
       }
     };
 
+    /**
+     * A ring answered while the user is in another call (or joining one) is not taken: as with
+     * a friend's pull-in during a call, the current call stays. The server is asked nothing, the
+     * caller is told the ring was turned down, the system call ends and the user is told why.
+     */
+    const isInAnotherCall = (partyId: string) => {
+      const { callId } = store.getState().voice;
+      if (callId) return !sameCallId(callId, partyId);
+      return ops().getVoicePhase() !== 'idle';
+    };
+    const turnDownWhileInCall = (answeredCallId: string) => {
+      log('answered a ring during another call', answeredCallId);
+      ops().incomingCalls.triggerRejectCallEvent(answeredCallId);
+      endCall(answeredCallId);
+      openAlertPopup(
+        translate(TranslationKeys.FAILED_TO_JOIN_CALL),
+        translate(TranslationKeys.CANNOT_JOIN_EXISTING_CALL_WHILE),
+      );
+    };
+
     const onAnswer = async (answeredCallId: string) => {
       handler.setDidAnswerCall(true);
+      // An answer at a cold start may come before the saved session: it joins for that user.
+      await whenRestored(store);
       const pending = ops().incomingCalls.getIncomingCall(answeredCallId);
+      if (pending?.partyId && isInAnotherCall(pending.partyId)) {
+        turnDownWhileInCall(answeredCallId);
+        return;
+      }
       ops().incomingCalls.triggerAnswerCallEvent(answeredCallId);
       let token: string | null;
       try {
@@ -271,6 +322,9 @@ export function IncomingCallHandler() {
     };
 
     const handleLaunchCalls = async () => {
+      // The handler is mounted beside the start-up gate, so it may start before the saved
+      // session is back; the clean-up and the join of an answered call are for that user.
+      await whenRestored(store);
       let answeredCallId: string | null;
       try {
         const records = (await getCallData()) ?? [];

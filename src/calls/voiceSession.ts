@@ -252,9 +252,17 @@ export function createVoiceSession({
     lastJoinFailureAlerted: false,
   };
 
-  // The current call id follows the `voice` slice's `callId` whenever that changes.
+  // The current call id follows the `voice` slice's `callId` whenever that changes, and a join
+  // under way ends when the user it was for signs out.
   let seenCallId = session.currentCallId;
+  let seenUserId = selectOwnUserId(store.getState());
   store.subscribe(() => {
+    const userId = selectOwnUserId(store.getState());
+    if (userId !== seenUserId) {
+      const signedOut = !!seenUserId && !userId;
+      seenUserId = userId;
+      if (signedOut && session.pendingJoin) endJoinAtSignOut(session.pendingJoin);
+    }
     const callId = store.getState().voice.callId;
     if (callId === seenCallId) return;
     seenCallId = callId;
@@ -306,6 +314,29 @@ export function createVoiceSession({
     if (join.engine && session.engine === join.engine) destroyEngine(join.engine);
     else detachListeners(join.call);
     rejectJoin(join, false);
+  }
+
+  /**
+   * The user signed out while a join was under way: it ends as a call does at log-out. Its
+   * listeners go first, so an answer the engine still gives (a late "JoinChannelSuccess")
+   * writes nothing into the signed-out app; the channel, possibly joined already, is left and
+   * the engine destroyed. The join rejects, and nobody is told: the user asked to leave.
+   */
+  function endJoinAtSignOut(join: Join): void {
+    log('join ended at sign-out', join.channelId);
+    releaseGuard(join);
+    detachListeners(join.call);
+    const engine = join.engine;
+    if (engine && session.engine === engine) {
+      session.engine = null;
+      engine
+        .leaveChannel()
+        .catch((error) => warn('Failed to leave the channel at sign-out', error))
+        .finally(() => {
+          engine.destroy().catch((error) => warn('Failed to destroy voice engine', error));
+        });
+    }
+    rejectJoin(join, true);
   }
 
   /**

@@ -13,7 +13,7 @@ import { sameCallId } from './callIds';
 import { incomingCallChannelName } from './channelNames';
 import { channelSubscriptions } from './channelSubscriptions';
 import type { GetRealtimeClient } from './pusherClient';
-import { CALL_ANSWERED_EVENT, CALL_CANCELLED_EVENT } from './clientEvents';
+import { CALL_ANSWERED_EVENT, CALL_CANCELLED_EVENT, CALL_REJECTED_EVENT } from './clientEvents';
 import { payloadText } from './payload';
 
 export type IncomingCall = {
@@ -45,6 +45,11 @@ export type IncomingCalls = {
   getIncomingCall: (callId: string) => IncomingCall | null;
   /** The user answered: remember the call and tell the caller on the own channel. */
   triggerAnswerCallEvent: (callId: string) => void;
+  /**
+   * The user answered a ring that the app does not take (another call is current): the ring
+   * ends, and the caller is told on the own channel that it was turned down.
+   */
+  triggerRejectCallEvent: (callId: string) => void;
   /** The call the user answered last, if any. */
   getAnsweredCall: () => IncomingCall | null;
   /** The ringing calls, in the order they arrived. */
@@ -168,12 +173,18 @@ export function createIncomingCalls({
     ownChannel.trigger(CALL_ANSWERED_EVENT, { callId });
   }
 
+  function triggerRejectCallEvent(callId: string): void {
+    removePendingCall(callId);
+    ownChannel?.trigger(CALL_REJECTED_EVENT, { callId });
+  }
+
   return {
     subscribeToIncomingCalls,
     unsubscribeFromIncomingCalls,
     addIncomingCall,
     getIncomingCall: (callId) => findPendingCall(callId) ?? null,
     triggerAnswerCallEvent,
+    triggerRejectCallEvent,
     getAnsweredCall: () => answeredCall,
     getPendingCalls: () => pendingCalls,
   };

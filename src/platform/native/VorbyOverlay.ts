@@ -258,7 +258,12 @@ function readLaunchAction(value: unknown): OverlayLaunchAction | null {
   return null;
 }
 
-/** The pending launch action, or null; anything the app does not understand reads as null. */
+/**
+ * The launch action the overlay queued (a tap on the bubble or on one of its entries), or null;
+ * anything the app does not understand reads as null. The native side hands out each queued
+ * action once: the read takes it off the queue, so an answer that is not null is always a new
+ * request to carry out, and the next tap queues an action anew.
+ */
 export function getLaunchAction(): Promise<OverlayLaunchAction | null> {
   return read('getLaunchAction', async (module) =>
     readLaunchAction(await module.getLaunchAction()),

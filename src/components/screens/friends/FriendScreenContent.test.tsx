@@ -223,3 +223,51 @@ test('returning to the foreground refetches the requests, then the recommendatio
     'friendInvites',
   ]);
 });
+
+describe('whatever the server repeats', () => {
+  test('each invite, request and recommendation is drawn once', async () => {
+    const inviter = userFixture({ id: 'i1', name: 'Inviter' });
+    const known = userFixture({ id: 'k1', name: 'Known' });
+    await renderContent({
+      invites: [inviter, userFixture({ id: 'i2' }), inviter],
+      requests: [
+        friendRequestFixture('r1', true),
+        friendRequestFixture('r2', false),
+        friendRequestFixture('r1', true),
+      ],
+      recommendations: [known, known],
+    });
+    expect(screen.getAllByTestId('FriendInviteRow-i1')).toHaveLength(1);
+    expect(screen.getAllByTestId('FriendInviteRow-i2')).toHaveLength(1);
+    expect(screen.getAllByTestId('FriendRequestRow-r1')).toHaveLength(1);
+    expect(screen.getAllByTestId('FriendRequestRow-r2')).toHaveLength(1);
+    expect(screen.getAllByTestId('AddFriendRow-k1')).toHaveLength(1);
+  });
+
+  test('a null request among others leaves the other requests, once each', async () => {
+    await renderContent({
+      requests: [
+        friendRequestFixture('r1', true),
+        null,
+        friendRequestFixture('r2', false),
+      ] as never,
+    });
+    expect(screen.getAllByTestId('FriendRequestRow-r1')).toHaveLength(1);
+    expect(screen.getAllByTestId('FriendRequestRow-r2')).toHaveLength(1);
+  });
+});
+
+test.each(['header', 'footer'])(
+  'a user whose id is %j keeps a row key of its own beside the section titles',
+  async (id) => {
+    await renderContent({
+      invites: [userFixture({ id })],
+      requests: [friendRequestFixture(id, true)],
+      recommendations: [userFixture({ id })],
+    });
+    expect(screen.getByText('Pending Requests')).toBeTruthy();
+    expect(screen.getAllByTestId(`FriendInviteRow-${id}`)).toHaveLength(1);
+    expect(screen.getAllByTestId(`FriendRequestRow-${id}`)).toHaveLength(1);
+    expect(screen.getAllByTestId(`AddFriendRow-${id}`)).toHaveLength(1);
+  },
+);

@@ -27,7 +27,9 @@ import { isValidFriendTag, normaliseFriendTag } from './friendTag';
 import { useFriendScreenData } from './useFriendScreenData';
 import { openUserDrawer } from './UserDrawer';
 
-const rowKey = (row: FriendListRow) => row.key;
+// The section list keys its own title and end as "<section>:header" and "<section>:footer"; a
+// prefix keeps a user whose id is "header" or "footer" from taking one of those keys.
+const rowKey = (row: FriendListRow) => `user-${row.key}`;
 
 export function FriendScreenContent() {
   const { t } = useTranslation();

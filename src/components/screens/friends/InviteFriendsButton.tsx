@@ -1,7 +1,7 @@
 // "Invite your Friends": makes a new invite link and opens the share sheet with it.
 import { memo, useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '../../../config/logger';
 import { TranslationKeys } from '../../../localisation/translationKeys';
@@ -30,10 +30,17 @@ export const InviteFriendsButton = memo(function InviteFriendsButton({
     });
   }, [hasFriends, openInviteSharekit]);
   return (
-    <GradientButton testID="InviteFriendsButton" onPress={onPress} buttonStyle={buttonStyle}>
+    <GradientButton
+      testID="InviteFriendsButton"
+      onPress={onPress}
+      buttonStyle={[styles.pill, buttonStyle]}
+    >
       {t(TranslationKeys.INVITE_YOUR_FRIENDS)}
     </GradientButton>
   );
 });
+
+// The label keeps the kit's pill padding from the rounded ends.
+const styles = StyleSheet.create({ pill: { paddingHorizontal: 16 } });
 
 export default InviteFriendsButton;

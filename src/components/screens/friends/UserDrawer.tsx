@@ -24,6 +24,7 @@ import { presenceGameName } from './userFields';
 import { useCloseOwnDrawer } from './useCloseOwnDrawer';
 import {
   callActionFor,
+  sendRequestOptionLook,
   userDrawerOptionKinds,
   type UserDrawerOptionKind,
 } from './userDrawerOptions';
@@ -175,21 +176,17 @@ export function UserDrawer({
                 channelId: messageChannelId ?? '',
               }),
           };
-        case 'SEND_FRIEND_REQUEST':
-          return sent
-            ? {
-                title: t(TranslationKeys.FRIEND_REQUEST_SENT),
-                icon: 'icon-confirm',
-                disabled: true,
-              }
-            : {
-                title: t(TranslationKeys.SEND_FRIEND_REQUEST),
-                icon: 'icon-add-friend',
-                renderLeft: sending ? SendingSpinner : undefined,
-                disabled: sending,
-                preventAutoDismiss: true,
-                onPress: onSend,
-              };
+        case 'SEND_FRIEND_REQUEST': {
+          const look = sendRequestOptionLook({ sending, sent });
+          return {
+            title: t(look.titleKey),
+            icon: look.icon,
+            renderLeft: look.spinner ? SendingSpinner : undefined,
+            disabled: look.disabled,
+            preventAutoDismiss: look.preventAutoDismiss,
+            onPress: sent ? undefined : onSend,
+          };
+        }
         case 'CALL_ACTION':
         default:
           return {

@@ -1,3 +1,4 @@
+import { log } from '../../../config/logger';
 import { friendRequestFixture, userFixture } from '../../../test-utils';
 import {
   buildFriendSections,
@@ -43,6 +44,77 @@ describe('buildFriendSections', () => {
     expect(
       buildFriendSections({ invites, requests, recommendations }).map((section) => section.key),
     ).toEqual(keys);
+  });
+});
+
+describe('buildFriendSections, whatever the server sends', () => {
+  const keys = (input: Parameters<typeof buildFriendSections>[0]) =>
+    buildFriendSections(input).map((section) => [section.key, section.data.map((row) => row.key)]);
+
+  test.each([
+    {
+      case: 'repeats: each user once per section, the first in its place',
+      invites: [userFixture({ id: 'i1' }), userFixture({ id: 'i2' }), userFixture({ id: 'i1' })],
+      requests: [
+        friendRequestFixture('r1', true),
+        friendRequestFixture('r2', false),
+        friendRequestFixture('r1', false),
+      ],
+      recommendations: [userFixture({ id: 'k1' }), userFixture({ id: 'k1' })],
+      expected: [
+        ['INVITES', ['i1', 'i2']],
+        ['PENDING', ['r1', 'r2']],
+        ['RECOMMENDATIONS', ['k1']],
+      ],
+    },
+    {
+      case: 'a single null request among others',
+      invites: [],
+      requests: [friendRequestFixture('r1', true), null, friendRequestFixture('r2', true)],
+      recommendations: [],
+      expected: [['PENDING', ['r1', 'r2']]],
+    },
+    {
+      case: 'only null entries',
+      invites: [null],
+      requests: [null, undefined],
+      recommendations: [undefined],
+      expected: [],
+    },
+    {
+      case: 'a number id and its text are the same user',
+      invites: [userFixture({ id: 7 as never }), userFixture({ id: '7' })],
+      requests: [],
+      recommendations: [],
+      expected: [['INVITES', ['7']]],
+    },
+  ])('$case', ({ invites, requests, recommendations, expected }) => {
+    expect(keys({ invites, requests, recommendations })).toEqual(expected);
+  });
+
+  test('a repeated request keeps the direction of its first entry', () => {
+    const [pending] = buildFriendSections({
+      invites: [],
+      requests: [friendRequestFixture('r1', true), friendRequestFixture('r1', false)],
+      recommendations: [],
+    });
+    expect(pending.data).toEqual([expect.objectContaining({ key: 'r1', isIncoming: true })]);
+  });
+
+  test.each([
+    { field: 'invites', what: 'friendInvites', value: { id: 'i1' } },
+    { field: 'requests', what: 'friendRequests', value: 'r1' },
+    { field: 'recommendations', what: 'friendRecommendations', value: 42 },
+  ])('$field that are not a list read as none, with a log line', ({ field, what, value }) => {
+    const sections = buildFriendSections({
+      invites: [userFixture({ id: 'i1' })],
+      requests: [friendRequestFixture('r1', true)],
+      recommendations: [userFixture({ id: 'k1' })],
+      [field]: value as never,
+    });
+    expect(sections).toHaveLength(2);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('answer field is not a list', what);
   });
 });
 

@@ -1,6 +1,7 @@
 // The Friends screen's list: invites, pending requests and recommendations as plain rows, and
 // when the screen still waits for its data.
 import type { FriendRequestInfo, UserInfo } from '../../../api/fragments';
+import { firstPerKey, readList, type ListAnswer } from '../../../config/answerReaders';
 import { TranslationKeys, type TranslationKey } from '../../../localisation/translationKeys';
 
 export type FriendSectionKey = 'INVITES' | 'PENDING' | 'RECOMMENDATIONS';
@@ -17,13 +18,18 @@ export type FriendSection = {
 };
 
 export type FriendListsInput = {
-  invites: readonly (UserInfo | null | undefined)[];
-  requests: readonly (FriendRequestInfo | null | undefined)[];
-  recommendations: readonly (UserInfo | null | undefined)[];
+  invites: ListAnswer<UserInfo | null | undefined>;
+  requests: ListAnswer<FriendRequestInfo | null | undefined>;
+  recommendations: ListAnswer<UserInfo | null | undefined>;
 };
 
 function isUser(user: UserInfo | null | undefined): user is UserInfo {
   return !!user && user.id !== undefined && user.id !== null;
+}
+
+/** The users with an id, each once (a repeat keeps its first place). */
+function usersOnce(users: readonly (UserInfo | null | undefined)[]): UserInfo[] {
+  return firstPerKey(users.filter(isUser), (user) => user.id);
 }
 
 /** The three sections in their order; an empty one is left out, so it shows no title. */
@@ -32,24 +38,27 @@ export function buildFriendSections({
   requests,
   recommendations,
 }: FriendListsInput): FriendSection[] {
-  const inviteRows = invites
-    .filter(isUser)
-    .map((user): FriendListRow => ({ kind: 'INVITE', key: String(user.id), user }));
-  const requestRows = requests.flatMap((request): FriendListRow[] =>
-    request && isUser(request.user)
-      ? [
-          {
-            kind: 'REQUEST',
-            key: String(request.user.id),
-            user: request.user,
-            isIncoming: request.isIncoming === true,
-          },
-        ]
-      : [],
+  const inviteRows = usersOnce(readList(invites, 'friendInvites')).map(
+    (user): FriendListRow => ({ kind: 'INVITE', key: String(user.id), user }),
   );
-  const recommendationRows = recommendations
-    .filter(isUser)
-    .map((user): FriendListRow => ({ kind: 'RECOMMENDATION', key: String(user.id), user }));
+  const requestRows = firstPerKey(
+    readList(requests, 'friendRequests').flatMap((request) =>
+      request && isUser(request.user)
+        ? [{ user: request.user, isIncoming: request.isIncoming === true }]
+        : [],
+    ),
+    (request) => request.user.id,
+  ).map(
+    ({ user, isIncoming }): FriendListRow => ({
+      kind: 'REQUEST',
+      key: String(user.id),
+      user,
+      isIncoming,
+    }),
+  );
+  const recommendationRows = usersOnce(readList(recommendations, 'friendRecommendations')).map(
+    (user): FriendListRow => ({ kind: 'RECOMMENDATION', key: String(user.id), user }),
+  );
 
   const sections: FriendSection[] = [
     { key: 'INVITES', titleKey: TranslationKeys.INVITED_BY, data: inviteRows },

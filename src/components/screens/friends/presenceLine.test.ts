@@ -76,6 +76,20 @@ describe('getPresenceLine', () => {
       lastActiveAt: null,
       line: 'Offline',
     },
+    {
+      case: 'offline with a game and an unreadable time',
+      isOnline: false,
+      game: 'Chess',
+      lastActiveAt: 'not a time',
+      line: 'Offline',
+    },
+    {
+      case: 'offline with a game and an absent time',
+      isOnline: false,
+      game: 'Chess',
+      lastActiveAt: undefined,
+      line: 'Offline',
+    },
     { case: 'offline, never seen', isOnline: false, game: null, lastActiveAt: '', line: 'Offline' },
     {
       case: 'offline, here 5 minutes ago',

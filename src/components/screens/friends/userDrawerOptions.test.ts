@@ -1,4 +1,9 @@
-import { callActionFor, userDrawerOptionKinds, type CallActionInput } from './userDrawerOptions';
+import {
+  callActionFor,
+  sendRequestOptionLook,
+  userDrawerOptionKinds,
+  type CallActionInput,
+} from './userDrawerOptions';
 
 describe('userDrawerOptionKinds', () => {
   test.each([
@@ -113,5 +118,30 @@ describe('callActionFor', () => {
     },
   ])('$case', ({ input, expected }) => {
     expect(callActionFor({ ...offline, ...input })).toEqual(expected);
+  });
+});
+
+describe('sendRequestOptionLook', () => {
+  test.each([
+    {
+      case: 'ready',
+      state: { sending: false, sent: false },
+      look: { titleKey: 'SEND_FRIEND_REQUEST', icon: 'icon-add-friend', spinner: false },
+      disabled: false,
+    },
+    {
+      case: 'sending',
+      state: { sending: true, sent: false },
+      look: { titleKey: 'SEND_FRIEND_REQUEST', icon: 'icon-add-friend', spinner: true },
+      disabled: true,
+    },
+    {
+      case: 'sent',
+      state: { sending: false, sent: true },
+      look: { titleKey: 'FRIEND_REQUEST_SENT', icon: 'icon-confirm', spinner: false },
+      disabled: true,
+    },
+  ])('$case: keeps the drawer open when chosen', ({ state, look, disabled }) => {
+    expect(sendRequestOptionLook(state)).toEqual({ ...look, disabled, preventAutoDismiss: true });
   });
 });

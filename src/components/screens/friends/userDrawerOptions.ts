@@ -97,3 +97,38 @@ export function callActionFor({
     ? { kind: 'RING', titleKey: TranslationKeys.INVITE, icon: 'icon-call-add' }
     : { kind: 'RING', titleKey: TranslationKeys.CALL, icon: 'icon-call' };
 }
+
+export type SendRequestOptionLook = {
+  titleKey: TranslationKey;
+  icon: 'icon-add-friend' | 'icon-confirm';
+  /** The spinner stands in place of the icon. */
+  spinner: boolean;
+  disabled: boolean;
+  /** Choosing the option leaves the drawer open, in every state. */
+  preventAutoDismiss: true;
+};
+
+/** The Send Friend Request option while ready, while sending and once sent. */
+export function sendRequestOptionLook({
+  sending,
+  sent,
+}: {
+  sending: boolean;
+  sent: boolean;
+}): SendRequestOptionLook {
+  return sent
+    ? {
+        titleKey: TranslationKeys.FRIEND_REQUEST_SENT,
+        icon: 'icon-confirm',
+        spinner: false,
+        disabled: true,
+        preventAutoDismiss: true,
+      }
+    : {
+        titleKey: TranslationKeys.SEND_FRIEND_REQUEST,
+        icon: 'icon-add-friend',
+        spinner: sending,
+        disabled: sending,
+        preventAutoDismiss: true,
+      };
+}

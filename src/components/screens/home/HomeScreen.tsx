@@ -101,7 +101,11 @@ export function HomeScreen() {
           </View>
         ) : null}
         {data.callTutorialVisible ? (
-          <View style={styles.tutorialBubble} pointerEvents="none">
+          <View
+            testID="HomeScreen_tutorialBubble"
+            style={styles.tutorialBubble}
+            pointerEvents="none"
+          >
             <TutorialBubble tutorialKey="CALL" />
           </View>
         ) : null}
@@ -122,7 +126,16 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1 },
   bottomPrompt: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
-  tutorialBubble: { position: 'absolute', left: 0, right: 0, top: 40, alignItems: 'center' },
+  // Over the header, which is raised above the content: the hint reaches into it.
+  tutorialBubble: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 40,
+    alignItems: 'center',
+    zIndex: 2,
+    elevation: 5,
+  },
 });
 
 export default HomeScreen;

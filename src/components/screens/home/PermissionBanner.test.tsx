@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import '../../../localisation/i18n';
 import { VorbyOverlay } from '../../../platform/native/VorbyOverlay';
@@ -39,4 +39,32 @@ it('the battery banner opens the battery settings', () => {
   expect(screen.getByText('Attention:')).toBeTruthy();
   fireEvent.press(screen.getByTestId('BatteryOptimizationBanner'));
   expect(VorbyOverlay.openBatteryOptimizationSettings).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  {
+    name: 'the overlay banner',
+    banner: <PermissionBanner type="OVERLAY" />,
+    testID: 'PermissionBanner-OVERLAY',
+    opens: VorbyOverlay.openOverlaySettings,
+  },
+  {
+    name: 'the usage-access banner',
+    banner: <PermissionBanner type="USAGE_ACCESS" />,
+    testID: 'PermissionBanner-USAGE_ACCESS',
+    opens: VorbyOverlay.openUsageAccessSettings,
+  },
+  {
+    name: 'the battery banner',
+    banner: <BatteryOptimizationBanner />,
+    testID: 'BatteryOptimizationBanner',
+    opens: VorbyOverlay.openBatteryOptimizationSettings,
+  },
+])('$name pressed twice inside one frame opens its settings once', ({ banner, testID, opens }) => {
+  render(banner);
+  act(() => {
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  expect(opens).toHaveBeenCalledTimes(1);
 });

@@ -2,6 +2,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useSinglePress, type PressHandler } from '../../ui/buttons';
 import { Palette } from '../../ui/palette';
 import { Icon } from '../../ui/icons';
 import { ImageAssets } from '../../ui/images';
@@ -11,7 +12,7 @@ import { AppText } from '../../ui/typography';
 export const PROMPT_BANNER_COLOR = Palette.promptBanner;
 
 export type PromptPillProps = {
-  onPress?: () => void;
+  onPress?: PressHandler;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
@@ -19,8 +20,10 @@ export type PromptPillProps = {
 
 /** The pill itself, with any text in the middle. */
 export function PromptPill({ onPress, style, children, testID = 'PromptBanner' }: PromptPillProps) {
+  // Each prompt opens a page or starts an update: one press per frame at most.
+  const press = useSinglePress(onPress, { oncePerFrame: true });
   return (
-    <Pressable testID={testID} style={[styles.pill, style]} onPress={onPress}>
+    <Pressable testID={testID} style={[styles.pill, style]} onPress={press}>
       <ResponsiveImage sources={ImageAssets.overlayBubble} style={styles.bubble} />
       <View style={styles.texts}>{children}</View>
       <Icon name="icon-chevron-up" size={24} color="white" style={styles.chevron} />
@@ -31,7 +34,7 @@ export function PromptPill({ onPress, style, children, testID = 'PromptBanner' }
 export type PromptBannerProps = {
   title: string;
   subtitle: string;
-  onPress?: () => void;
+  onPress?: PressHandler;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

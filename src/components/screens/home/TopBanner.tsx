@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useSinglePress, type PressHandler } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';
 import { Palette } from '../../ui/palette';
 import { AppText } from '../../ui/typography';
@@ -9,13 +10,14 @@ import { AppText } from '../../ui/typography';
 export type TopBannerProps = {
   lead: string;
   text: string;
-  onPress: () => void;
+  onPress: PressHandler;
   testID: string;
 };
 
 export const TopBanner = memo(function TopBanner({ lead, text, onPress, testID }: TopBannerProps) {
+  const press = useSinglePress(onPress);
   return (
-    <Pressable testID={testID} style={styles.row} onPress={onPress}>
+    <Pressable testID={testID} style={styles.row} onPress={press}>
       <AppText styleName="activeBody" style={styles.text}>
         <AppText styleName="activeBodyBold">{lead}</AppText>
         {` ${text}`}

@@ -1,3 +1,4 @@
+import { log } from '../../../config/logger';
 import { dashboardFixture, dashboardFriendFixture, partyFixture } from '../../../test-utils';
 import {
   bottomPrompt,
@@ -220,4 +221,60 @@ test('muted users who left the party drop out, the order kept', () => {
   const party = partyFixture({ memberIds: ['c', 'a'] });
   expect(mutedUsersInParty(['a', 'b', 'c'], party)).toEqual(['a', 'c']);
   expect(mutedUsersInParty(['a'], undefined)).toEqual([]);
+});
+
+describe('whatever the server sends', () => {
+  test.each([
+    {
+      case: 'the feature flags are an object',
+      change: { featureFlags: { featureKey: 'real_time_customer_feedback' } as never },
+      what: 'featureFlags',
+    },
+    {
+      case: 'the parties are a text',
+      change: { dashboard: dashboardFixture({ parties: 'p1' as never }) },
+      what: 'dashboard parties',
+    },
+    {
+      case: 'the friends are a number',
+      change: { dashboard: dashboardFixture({ friends: 3 as never }) },
+      what: 'dashboard friends',
+    },
+  ])('$case: read as none, with a log line', ({ change, what }) => {
+    const derived = deriveHomeState(
+      homeInput({
+        hasClaimedAccount: true,
+        hasEnteredCall: true,
+        featureFlags: FEATURE_FLAGS as never,
+        ...(change as Partial<HomeInput>),
+      }),
+    );
+    expect(derived.showFeedbackBanner).toBe(what !== 'featureFlags');
+    expect(log).toHaveBeenCalledWith('answer field is not a list', what);
+  });
+
+  test('friends that are not a list read as no friends', () => {
+    const derived = deriveHomeState(
+      homeInput({ dashboard: dashboardFixture({ friends: {} as never }) }),
+    );
+    expect(derived).toMatchObject({ friends: [], hasFriends: false, listedParties: [] });
+  });
+
+  test('party members that are not a list make the party worth no row and mute no one', () => {
+    const party = partyFixture({ id: 'p1', members: { user: 'f1' } as never });
+    expect(listParties([party], [dashboardFriendFixture('f1')], 'me', null)).toEqual([]);
+    expect(mutedUsersInParty(['f1'], party)).toEqual([]);
+    expect(log).toHaveBeenCalledWith('answer field is not a list', 'party members');
+  });
+
+  test('null entries and repeats among the flags', () => {
+    const derived = deriveHomeState(
+      homeInput({
+        hasClaimedAccount: true,
+        hasEnteredCall: true,
+        featureFlags: [null, ...FEATURE_FLAGS, ...FEATURE_FLAGS] as never,
+      }),
+    );
+    expect(derived.showFeedbackBanner).toBe(true);
+  });
 });

@@ -2,6 +2,7 @@
 import type { Dashboard, DashboardFriend } from '../../../api/dashboard';
 import { FeatureKeys, isFeatureEnabled, type FeatureFlag } from '../../../api/featureFlags';
 import type { PartyInfo } from '../../../api/fragments';
+import { readList } from '../../../config/answerReaders';
 
 export type HomeInput = {
   dashboard: Partial<Dashboard>;
@@ -31,9 +32,6 @@ export type HomeDerived = {
   listedParties: PartyInfo[];
 };
 
-const NO_PARTIES: ListOf<PartyInfo> = [];
-const NO_FRIENDS: ListOf<DashboardFriend> = [];
-
 /**
  * The parties worth a row: with members, one of whom is a friend, or the user while the party is
  * the current call.
@@ -48,7 +46,7 @@ export function listParties(
   for (const friend of friends) if (friend?.user?.id) friendIds.add(friend.user.id);
   return parties.filter((party): party is PartyInfo => {
     if (!party) return false;
-    const members = party.members ?? [];
+    const members = readList(party.members, 'party members');
     if (members.length === 0) return false;
     return members.some((member) => {
       const id = member?.user?.id;
@@ -60,8 +58,8 @@ export function listParties(
 
 export function deriveHomeState(input: HomeInput): HomeDerived {
   const { dashboard, dashboardLoading, callId } = input;
-  const parties = dashboard.parties ?? NO_PARTIES;
-  const friends = dashboard.friends ?? NO_FRIENDS;
+  const parties: ListOf<PartyInfo> = readList(dashboard.parties, 'dashboard parties');
+  const friends: ListOf<DashboardFriend> = readList(dashboard.friends, 'dashboard friends');
   const indicators = dashboard.indicators;
   const friendBadgeCount =
     (indicators?.incomingFriendRequestCount ?? 0) + (indicators?.pendingFriendInviteCount ?? 0);
@@ -150,6 +148,8 @@ export function mutedUsersInParty(
   mutedUsers: readonly string[],
   party: PartyInfo | null | undefined,
 ): string[] {
-  const memberIds = new Set((party?.members ?? []).map((member) => member?.user?.id));
+  const memberIds = new Set(
+    readList(party?.members, 'party members').map((member) => member?.user?.id),
+  );
   return mutedUsers.filter((id) => memberIds.has(id));
 }

@@ -1,14 +1,16 @@
+import { Platform } from 'react-native';
+
+import * as VorbyOverlay from '../../../platform/native/VorbyOverlay';
 import type { OverlayLaunchAction } from '../../../platform/native/VorbyOverlay';
-import {
-  createLaunchActionRunner,
-  LAUNCH_ACTION_REPEAT_MS,
-  type LaunchActionDeps,
-} from './launchAction';
+import { createLaunchActionRunner, type LaunchActionDeps } from './launchAction';
+
+const overlayMock = jest.requireMock('../../../platform/native/VorbyOverlay');
+const isAndroid = Platform.OS === 'android';
+const MINUTE = 60_000;
 
 const USER = { id: 'u2', name: 'Ana' };
 
 function setUp(overrides: Partial<LaunchActionDeps> = {}) {
-  let clock = 1_000_000;
   const deps: LaunchActionDeps = {
     getLaunchAction: jest.fn(() => Promise.resolve(null)),
     getCurrentCall: jest.fn(() => Promise.reject(new Error('No current call'))),
@@ -19,16 +21,9 @@ function setUp(overrides: Partial<LaunchActionDeps> = {}) {
     goToHome: jest.fn(),
     fetchUser: jest.fn(() => Promise.resolve(USER)),
     openDirectMessage: jest.fn(),
-    now: () => clock,
     ...overrides,
   };
-  return {
-    deps,
-    runner: createLaunchActionRunner(deps),
-    advance: (ms: number) => {
-      clock += ms;
-    },
-  };
+  return { deps, runner: createLaunchActionRunner(deps) };
 }
 
 const PARTY_CHAT: OverlayLaunchAction = { action: 'open-party-chat', params: null };
@@ -197,10 +192,14 @@ test('a failed take-over resets the voice state and drops the party action', asy
   expect(deps.openPartyDrawer).not.toHaveBeenCalled();
 });
 
-test('triggers during a run give one more run, and the action handed out again acts once', async () => {
+test('triggers during a run give one more run, and an action read once acts once', async () => {
   let held: string | null = null;
-  const { deps, runner, advance } = setUp({
-    getLaunchAction: jest.fn(() => Promise.resolve(PARTY_CHAT)),
+  const getLaunchAction = jest
+    .fn<Promise<OverlayLaunchAction | null>, []>()
+    .mockResolvedValueOnce(PARTY_CHAT)
+    .mockResolvedValue(null);
+  const { deps, runner } = setUp({
+    getLaunchAction,
     getCurrentCall: jest.fn(() => Promise.resolve({ callId: 'p1' })),
     heldCallId: () => held,
     attachCall: jest.fn((call) => {
@@ -212,10 +211,96 @@ test('triggers during a run give one more run, and the action handed out again a
   expect(deps.getLaunchAction).toHaveBeenCalledTimes(2);
   expect(deps.attachCall).toHaveBeenCalledTimes(1);
   expect(deps.openPartyDrawer).toHaveBeenCalledTimes(1);
+});
 
-  // Much later the overlay asks again: that is a new request.
-  advance(LAUNCH_ACTION_REPEAT_MS);
-  await runner.run();
-  expect(deps.openPartyDrawer).toHaveBeenCalledTimes(2);
-  expect(deps.attachCall).toHaveBeenCalledTimes(1);
+describe('launch actions handed out by the overlay module', () => {
+  const call = { callId: 'p1' };
+
+  function overOverlay() {
+    let held: string | null = null;
+    return setUp({
+      getLaunchAction: VorbyOverlay.getLaunchAction,
+      getCurrentCall: jest.fn(() => Promise.resolve(call)),
+      heldCallId: () => held,
+      attachCall: jest.fn((attached) => {
+        held = attached.callId;
+      }),
+    });
+  }
+
+  // A return to the foreground every minute.
+  async function foregroundReturns(runner: { run: () => Promise<void> }, count: number) {
+    for (let i = 0; i < count; i += 1) {
+      await runner.run();
+      jest.advanceTimersByTime(MINUTE);
+    }
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    overlayMock.resetVorbyOverlayMock();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    { name: 'the party drawer', action: PARTY_CHAT },
+    { name: 'the conversation', action: DIRECT_MESSAGE },
+  ])('one tap opens $name once over several foreground returns', async ({ action }) => {
+    const { deps, runner } = overOverlay();
+    overlayMock.tapOverlay(action);
+    await foregroundReturns(runner, 5);
+    const opened =
+      action === PARTY_CHAT ? deps.openPartyDrawer : (deps.openDirectMessage as jest.Mock);
+    expect(opened).toHaveBeenCalledTimes(isAndroid ? 1 : 0);
+    expect(deps.goToHome).toHaveBeenCalledTimes(isAndroid && action === DIRECT_MESSAGE ? 1 : 0);
+  });
+
+  it('a second tap is carried out again, however soon after the first', async () => {
+    const { deps, runner } = overOverlay();
+    overlayMock.tapOverlay(PARTY_MEMBERS);
+    await runner.run();
+    jest.advanceTimersByTime(2000);
+    overlayMock.tapOverlay(PARTY_MEMBERS);
+    await foregroundReturns(runner, 3);
+    overlayMock.tapOverlay(PARTY_MEMBERS);
+    await foregroundReturns(runner, 3);
+    expect(deps.openPartyDrawer).toHaveBeenCalledTimes(isAndroid ? 3 : 0);
+    expect(deps.attachCall).toHaveBeenCalledTimes(isAndroid ? 1 : 0);
+  });
+});
+
+describe('stopped with the screen', () => {
+  it.each([
+    { name: 'the action read', stopAfter: 'getLaunchAction' },
+    { name: 'the native call read', stopAfter: 'getCurrentCall' },
+    { name: 'the user look-up', stopAfter: 'fetchUser' },
+  ] as const)('carries out nothing once stopped during $name', async ({ stopAfter }) => {
+    let stop: () => void = () => undefined;
+    const stopping =
+      <T>(name: string, value: () => Promise<T>) =>
+      () =>
+        value().then((result) => {
+          if (name === stopAfter) stop();
+          return result;
+        });
+    const { deps, runner } = setUp({
+      getLaunchAction: stopping('getLaunchAction', () => Promise.resolve(DIRECT_MESSAGE)),
+      getCurrentCall: stopping('getCurrentCall', () => Promise.resolve({ callId: 'p1' })),
+      fetchUser: stopping('fetchUser', () => Promise.resolve(USER)),
+    });
+    stop = runner.stop;
+    await runner.run();
+    expect(deps.attachCall).toHaveBeenCalledTimes(stopAfter === 'fetchUser' ? 1 : 0);
+    expect(deps.openDirectMessage).not.toHaveBeenCalled();
+    expect(deps.resetVoiceSession).not.toHaveBeenCalled();
+  });
+
+  it('starts no run once stopped', async () => {
+    const { deps, runner } = setUp();
+    runner.stop();
+    await runner.run();
+    expect(deps.getLaunchAction).not.toHaveBeenCalled();
+  });
 });

@@ -4,9 +4,6 @@
 import type { OverlayLaunchAction } from '../../../platform/native/VorbyOverlay';
 import type { VorbyVoiceCall } from '../../../platform/native/VorbyVoice';
 
-/** The same action read again this soon counts as the one already carried out. */
-export const LAUNCH_ACTION_REPEAT_MS = 5000;
-
 export type LaunchActionDeps = {
   getLaunchAction: () => Promise<OverlayLaunchAction | null>;
   getCurrentCall: () => Promise<VorbyVoiceCall>;
@@ -23,7 +20,6 @@ export type LaunchActionDeps = {
     channelId: string;
     initialUserData: unknown;
   }) => void;
-  now: () => number;
 };
 
 function isPartyAction(action: OverlayLaunchAction | null): boolean {
@@ -36,28 +32,15 @@ function sameCall(a: string | null | undefined, b: string | null | undefined): b
 
 /**
  * The step, one run at a time: a trigger during a run asks for one more run after it, so a call
- * answered meanwhile is still read. A call already held is not attached again, and an action is
- * carried out once even when the native side hands it out again right away.
+ * answered meanwhile is still read. A call already held is not attached again. The overlay hands
+ * out each queued action once (see `getLaunchAction`), so every action read is a new request and
+ * is carried out. Once stopped (Home is gone), a run under way carries out nothing more and no
+ * new run starts.
  */
 export function createLaunchActionRunner(deps: LaunchActionDeps) {
   let running: Promise<void> | null = null;
   let runAgain = false;
-  let lastActed: { signature: string; at: number } | null = null;
-
-  function firstTime(action: OverlayLaunchAction | null): boolean {
-    if (!action) return false;
-    const signature = JSON.stringify(action);
-    const now = deps.now();
-    if (
-      lastActed &&
-      lastActed.signature === signature &&
-      now - lastActed.at < LAUNCH_ACTION_REPEAT_MS
-    ) {
-      return false;
-    }
-    lastActed = { signature, at: now };
-    return true;
-  }
+  let stopped = false;
 
   async function runOnce(): Promise<void> {
     let action: OverlayLaunchAction | null;
@@ -66,22 +49,25 @@ export function createLaunchActionRunner(deps: LaunchActionDeps) {
     } catch {
       return;
     }
-    const actOnIt = firstTime(action);
+    if (stopped) return;
 
     try {
       const call = await deps.getCurrentCall();
+      if (stopped) return;
       if (!sameCall(call.callId, deps.heldCallId())) deps.attachCall(call);
-      if (actOnIt && isPartyAction(action)) deps.openPartyDrawer();
+      if (isPartyAction(action)) deps.openPartyDrawer();
     } catch {
+      if (stopped) return;
       deps.resetVoiceSession();
     }
 
-    if (actOnIt && action?.action === 'open-direct-message') {
+    if (action?.action === 'open-direct-message') {
       const { userId, channelId } = action.params ?? {};
       if (userId && channelId) {
         try {
           deps.goToHome();
           const user = await deps.fetchUser(userId);
+          if (stopped) return;
           deps.openDirectMessage({ userId, channelId, initialUserData: user });
         } catch {
           // Home stays as it is.
@@ -91,6 +77,7 @@ export function createLaunchActionRunner(deps: LaunchActionDeps) {
   }
 
   function run(): Promise<void> {
+    if (stopped) return Promise.resolve();
     if (running) {
       runAgain = true;
       return running;
@@ -99,11 +86,15 @@ export function createLaunchActionRunner(deps: LaunchActionDeps) {
       do {
         runAgain = false;
         await runOnce();
-      } while (runAgain);
+      } while (runAgain && !stopped);
       running = null;
     })();
     return running;
   }
 
-  return { run };
+  function stop(): void {
+    stopped = true;
+  }
+
+  return { run, stop };
 }

@@ -1,6 +1,6 @@
 // The realtime subscriptions and native updates that follow the dashboard while Home lives:
 // friends' presence, the listed parties' channels, the current party's chat room.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -80,16 +80,21 @@ export function useHomeSubscriptions({
   useEffect(() => () => unsubscribeFromAllParties(), [unsubscribeFromAllParties]);
 
   // The party chat room follows the call; a call taken over before the dashboard has loaded gets
-  // its room once the party's channel appears.
+  // its room once the party's channel appears. Only a change of the room subscribes again: a
+  // party that drops out of the cached dashboard for a moment keeps its room (and its new-message
+  // mark, which dropping the room would clear).
   const channelId = callId ? currentParty?.channelId : undefined;
+  const activeRoom = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (!callId) {
       unsubscribeToChatRoom();
+      activeRoom.current = undefined;
       return;
     }
-    if (!channelId) return;
+    if (!channelId || channelId === activeRoom.current) return;
     unsubscribeToChatRoom();
     subscribeToChatRoom(channelId, true);
+    activeRoom.current = channelId;
     if (isAndroid) VorbyOverlay.subscribeToChatChannel(channelId, true);
   }, [callId, channelId, isAndroid, subscribeToChatRoom, unsubscribeToChatRoom]);
 }

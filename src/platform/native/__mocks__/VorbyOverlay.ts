@@ -5,7 +5,7 @@
 //   jest.mock('../platform/native/VorbyOverlay');
 //   import * as VorbyOverlay from '../platform/native/VorbyOverlay';
 //   const overlayMock = jest.requireMock('../platform/native/VorbyOverlay');
-//   jest.mocked(VorbyOverlay.getLaunchAction).mockResolvedValueOnce({ action: 'open-party-chat' });
+//   overlayMock.tapOverlay({ action: 'open-party-chat', params: null });
 //   overlayMock.emitAppInstalled();
 import { Platform } from 'react-native';
 
@@ -39,6 +39,15 @@ export class OverlayUnavailableError extends Error {
   }
 }
 
+// The action queued by the last tap on the overlay; a read hands it out once, as the module does.
+let queuedLaunchAction: OverlayLaunchAction | null = null;
+
+function takeLaunchAction(): OverlayLaunchAction | null {
+  const action = queuedLaunchAction;
+  queuedLaunchAction = null;
+  return action;
+}
+
 function androidRead<T>(operation: string, value: () => T): () => Promise<T> {
   return () =>
     Platform.OS === 'android'
@@ -54,7 +63,7 @@ const readDefaults = {
   getOverlayEnabled: androidRead('getOverlayEnabled', () => false),
   getOverlayGameSettings: androidRead('getOverlayGameSettings', (): OverlayGameSetting[] => []),
   getDefaultSupportedGames: androidRead('getDefaultSupportedGames', (): OverlayGame[] => []),
-  getLaunchAction: androidRead('getLaunchAction', (): OverlayLaunchAction | null => null),
+  getLaunchAction: androidRead('getLaunchAction', takeLaunchAction),
 };
 
 export const checkOverlayPermission = jest.fn(readDefaults.checkOverlayPermission);
@@ -120,8 +129,14 @@ export function appInstalledListenerCount(): number {
   return appInstalledListeners.size;
 }
 
-/** Puts every read back to its neutral answer and drops all listeners. */
+/** A tap on the overlay: queues the action that the next `getLaunchAction` hands out. */
+export function tapOverlay(action: OverlayLaunchAction): void {
+  queuedLaunchAction = action;
+}
+
+/** Puts every read back to its neutral answer and drops all listeners and queued actions. */
 export function resetVorbyOverlayMock(): void {
+  queuedLaunchAction = null;
   (Object.keys(readDefaults) as (keyof typeof readDefaults)[]).forEach((name) => {
     const mock = VorbyOverlay[name] as jest.Mock;
     mock.mockReset();
