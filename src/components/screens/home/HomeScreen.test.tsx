@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { AppState, BackHandler, Platform, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  BackHandler,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  type AppStateStatus,
+} from 'react-native';
 
 import { DASHBOARD_QUERY, type Dashboard } from '../../../api/dashboard';
 import { FEATURE_FLAGS_QUERY } from '../../../api/featureFlags';
@@ -30,6 +37,7 @@ import { openMicPermissionDrawer } from '../permissions/MicPermissionDrawer';
 import { openCompleteSignupDrawer } from './CompleteSignupDrawer';
 import { HomeScreen } from './HomeScreen';
 import { openPartyDrawer } from './partyDrawer';
+import { KEYBOARD_SETTLE_MS } from './useHomeSteps';
 
 jest.mock('../../../platform/localization');
 jest.mock('../../../platform/localNotifications');
@@ -106,12 +114,24 @@ function withCallContext({ children }: { children?: ReactNode }) {
   );
 }
 
-type DrawOptions = { dashboard?: Dashboard | null; state?: TestStoreState; feedback?: boolean };
+type DrawOptions = {
+  dashboard?: Dashboard | null;
+  /** What the server answers when the dashboard is fetched; the cached one by default. */
+  served?: Dashboard;
+  state?: TestStoreState;
+  feedback?: boolean;
+};
 
-async function drawHome({ dashboard = null, state = {}, feedback = false }: DrawOptions = {}) {
+async function drawHome({
+  dashboard = null,
+  served,
+  state = {},
+  feedback = false,
+}: DrawOptions = {}) {
   // Android refreshes the dashboard when the native call turns out to be gone.
+  const answer = served ?? dashboard;
   const testClient = createTestClient({
-    mocks: dashboard ? [mockResult(DASHBOARD_QUERY, anyVariables, { dashboard }, 10)] : [],
+    mocks: answer ? [mockResult(DASHBOARD_QUERY, anyVariables, { dashboard: answer }, 10)] : [],
   });
   if (dashboard) {
     testClient.cache.writeQuery({ query: DASHBOARD_QUERY, data: { dashboard } as never });
@@ -133,12 +153,13 @@ async function drawHome({ dashboard = null, state = {}, feedback = false }: Draw
     client: testClient.client,
     state: { session: { id: 'me', hasClaimedAccount: true }, ...state },
   });
-  await act(async () => undefined);
+  await act(() => jest.advanceTimersByTimeAsync(0));
   return { ...view, cache: testClient.cache };
 }
 
-// The cache tells its watchers on a later turn.
-const cacheTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// The cache tells its watchers on a later turn. Timers are fake in this file: the list's own
+// batching timer must not fire between two steps of a test, outside React's act.
+const cacheTurn = () => jest.advanceTimersByTimeAsync(0);
 
 const twoFriends = () =>
   dashboardFixture({
@@ -151,6 +172,7 @@ const twoFriends = () =>
   });
 
 beforeEach(() => {
+  jest.useFakeTimers();
   voiceMock.resetVorbyVoiceMock();
   overlayMock.resetVorbyOverlayMock();
   permissionsMock.resetPermissionsMock();
@@ -169,17 +191,19 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 describe('content', () => {
   it('shows the spinner while the dashboard loads, with no friend button', async () => {
-    renderWithProviders(withCallContext({ children: <HomeScreen /> }), {
-      state: { session: { id: 'me' } },
-    });
+    // Drawn before the answer comes.
+    const drawn = drawHome({ served: twoFriends() });
     expect(screen.getByTestId('LoadingIndicator')).toBeTruthy();
     expect(screen.queryByTestId('HomeHeader_friends')).toBeNull();
-    await act(async () => undefined);
+    await drawn;
+    await act(cacheTurn);
+    expect(screen.getByTestId('DashboardFriendRow-f1')).toBeTruthy();
   });
 
   it('lists the friends with the parties that have a friend', async () => {
@@ -196,6 +220,16 @@ describe('content', () => {
     await drawHome({ dashboard: twoFriends() });
     expect(!!screen.queryByTestId('TutorialBubble-CALL')).toBe(isAndroid);
     expect(!!screen.queryByTestId('DashboardPartyRow-p1')).toBe(!isAndroid);
+  });
+
+  it('draws the call hint 40 below the top, over the header, so the whole hint shows', async () => {
+    await drawHome({ dashboard: twoFriends(), state: { tutorial: { tutorialEnabled: true } } });
+    const place = StyleSheet.flatten(screen.getByTestId('HomeScreen_tutorialBubble').props.style);
+    const header = StyleSheet.flatten(screen.getByTestId('HomeHeader').props.style);
+    expect(place.top).toBe(40);
+    expect(place.zIndex).toBeGreaterThan(header.zIndex ?? 0);
+    // Android draws a raised view over every lower one, whatever the order.
+    expect(place.elevation).toBeGreaterThan(header.elevation ?? 0);
   });
 
   it('without friends: the friends content on Android, the empty dashboard on iOS', async () => {
@@ -267,13 +301,36 @@ describe('subscriptions', () => {
 
   it('a call held before the dashboard loaded gets its chat room once the party appears', async () => {
     jest.mocked(VorbyVoice.getCurrentCall).mockResolvedValue({ callId: 'p1' });
-    const { cache } = await drawHome({ state: { voice: { callId: 'p1' } } });
+    const { cache } = await drawHome({
+      served: dashboardFixture(),
+      state: { voice: { callId: 'p1' } },
+    });
     expect(mockChat.subscribeToChatRoom).not.toHaveBeenCalled();
     await act(async () => {
       cache.writeQuery({ query: DASHBOARD_QUERY, data: { dashboard: twoFriends() } as never });
       await cacheTurn();
     });
     expect(mockChat.subscribeToChatRoom).toHaveBeenCalledWith('chat-p1', true);
+  });
+
+  it('keeps the party chat room while the party drops out of the dashboard and comes back', async () => {
+    jest.mocked(VorbyVoice.getCurrentCall).mockResolvedValue({ callId: 'p1' });
+    const dashboard = twoFriends();
+    const { cache } = await drawHome({ dashboard, state: { voice: { callId: 'p1' } } });
+    expect(mockChat.subscribeToChatRoom).toHaveBeenCalledTimes(1);
+    const writeParties = (parties: Dashboard['parties']) =>
+      act(async () => {
+        cache.writeQuery({
+          query: DASHBOARD_QUERY,
+          data: { dashboard: { ...dashboard, parties } } as never,
+        });
+        await cacheTurn();
+      });
+    mockChat.unsubscribeToChatRoom.mockClear();
+    await writeParties([]);
+    await writeParties(dashboard.parties);
+    expect(mockChat.unsubscribeToChatRoom).not.toHaveBeenCalled();
+    expect(mockChat.subscribeToChatRoom).toHaveBeenCalledTimes(1);
   });
 
   it('drops muted users who left the current party', async () => {
@@ -284,6 +341,27 @@ describe('subscriptions', () => {
     });
     expect(store.getState().voice.mutedUsers).toEqual(['f1']);
     expect(VorbyVoice.updateMemberCount).toHaveBeenCalledTimes(isAndroid ? 1 : 0);
+  });
+});
+
+describe('closing', () => {
+  it('cancels the keyboard delays still pending', async () => {
+    const keyboardListeners: Record<string, () => void> = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      keyboardListeners[event] = listener as () => void;
+      return { remove: () => undefined } as never;
+    });
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    const clearTimer = jest.spyOn(global, 'clearTimeout');
+    const { unmount } = await drawHome({ dashboard: twoFriends() });
+    keyboardListeners.keyboardDidShow();
+    keyboardListeners.keyboardDidHide();
+    const delays = setTimer.mock.results
+      .filter((_result, index) => setTimer.mock.calls[index][1] === KEYBOARD_SETTLE_MS)
+      .map((result) => result.value);
+    expect(delays).toHaveLength(2);
+    unmount();
+    delays.forEach((delay) => expect(clearTimer).toHaveBeenCalledWith(delay));
   });
 });
 
@@ -343,9 +421,7 @@ describe('Android native steps', () => {
   }
 
   it('re-attaches a native call once and opens the party drawer for a party action', async () => {
-    jest
-      .mocked(VorbyOverlay.getLaunchAction)
-      .mockResolvedValue({ action: 'open-party-members', params: null });
+    overlayMock.tapOverlay({ action: 'open-party-members', params: null });
     jest.mocked(VorbyVoice.getCurrentCall).mockResolvedValue({ callId: 'p1', micEnabled: false });
     const { store } = await drawHome({ dashboard: twoFriends() });
     expect(store.getState().voice).toMatchObject({ callId: 'p1', micEnabled: false });
@@ -355,11 +431,51 @@ describe('Android native steps', () => {
 
     await act(async () => voiceMock.emitVorbyVoiceEvent('call-answered'));
     await act(async () => appStateListeners.forEach((listener) => listener('active')));
-    // The same call is not taken over again, and the same action is not repeated.
+    // The same call is not taken over again, and the one tap is carried out once.
     expect(VorbyOverlay.getLaunchAction).toHaveBeenCalledTimes(3);
     expect(openPartyDrawer).toHaveBeenCalledTimes(1);
     expect(voiceSession.setInitialCall).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    { name: 'the native call read', held: 'getCurrentCall' },
+    { name: 'the launch-action read', held: 'getLaunchAction' },
+  ] as const)(
+    'once Home is gone, $name under way takes over no call and opens nothing',
+    async ({ held }) => {
+      let answer: () => void = () => undefined;
+      if (held === 'getCurrentCall') {
+        overlayMock.tapOverlay({ action: 'open-party-chat', params: null });
+        jest.mocked(VorbyVoice.getCurrentCall).mockImplementationOnce(
+          () =>
+            new Promise((resolve) => {
+              answer = () => resolve({ callId: 'p1' });
+            }),
+        );
+      } else {
+        jest.mocked(VorbyOverlay.getLaunchAction).mockImplementationOnce(
+          () =>
+            new Promise((resolve) => {
+              answer = () =>
+                resolve({
+                  action: 'open-direct-message',
+                  params: { userId: 'f1', channelId: 'c' },
+                });
+            }),
+        );
+      }
+      const goToHome = jest
+        .spyOn(navigationService, 'goToHome')
+        .mockImplementation(() => undefined);
+      const { store, unmount } = await drawHome({ dashboard: twoFriends() });
+      unmount();
+      await act(async () => answer());
+      expect(store.getState().voice.callId).toBeNull();
+      expect(voiceSession.setInitialCall).not.toHaveBeenCalled();
+      expect(openPartyDrawer).not.toHaveBeenCalled();
+      expect(goToHome).not.toHaveBeenCalled();
+    },
+  );
 
   it('a return to the foreground after the native call ended resets the voice state', async () => {
     const { store } = await drawHome({
@@ -382,5 +498,34 @@ describe('Android native steps', () => {
     expect([...backHandlers].reverse().some((handler) => handler())).toBe(true);
     expect(VorbyOverlay.minimizeApp).toHaveBeenCalledTimes(1);
     expect(VorbyOverlay.enableTutorial).toHaveBeenCalledTimes(1);
+  });
+
+  it('the update prompt pressed twice inside one frame installs the update once', async () => {
+    jest.mocked(AppUpdate.getUpdate).mockResolvedValueOnce(1);
+    await drawHome({ dashboard: twoFriends() });
+    await act(async () => appUpdateMock.emitUpdateDownloaded());
+    act(() => {
+      fireEvent.press(screen.getByTestId('UpdatePrompt'));
+      fireEvent.press(screen.getByTestId('UpdatePrompt'));
+    });
+    expect(AppUpdate.installUpdate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('whatever the server repeats', () => {
+  it('draws each friend and each party once, and skips empty entries', async () => {
+    const friend = dashboardFriendFixture('f1');
+    const party = partyFixture({ id: 'p1', memberIds: ['f1'] });
+    await drawHome({
+      dashboard: dashboardFixture({
+        friends: [friend, dashboardFriendFixture('f2'), friend, null],
+        parties: [party, null, party],
+      }),
+      state: { tutorial: { tutorialCompletion: { CALL: true } } },
+    });
+    await act(cacheTurn);
+    expect(screen.getAllByTestId('DashboardFriendRow-f1')).toHaveLength(1);
+    expect(screen.getAllByTestId('DashboardFriendRow-f2')).toHaveLength(1);
+    expect(screen.getAllByTestId('DashboardPartyRow-p1')).toHaveLength(1);
   });
 });
