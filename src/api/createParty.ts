@@ -1,5 +1,5 @@
 // Starts a new party, with a friend or alone, and answers it with this user's voice token.
-import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import { gql, type ApolloCache, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
@@ -9,9 +9,9 @@ import { PARTY_INFO_FRAGMENT, type PartyInfo } from './fragments';
 import type { CreatePartyMutation, CreatePartyMutationVariables } from './graphql.generated';
 import {
   announceJoinedParty,
-  rewriteDashboardParties,
-  type DashboardParties,
+  placeDashboardParty,
   type PartyAccess,
+  type PartyPlacement,
 } from './partyAccess';
 import { log } from '../config/logger';
 
@@ -33,8 +33,14 @@ export const CREATE_PARTY_MUTATION: TypedDocumentNode<
 export type CreatePartyData = CreatePartyMutation;
 
 /** The new party goes first in the dashboard's list, replacing any entry of the same id. */
-export function putPartyFirst(parties: DashboardParties, party: PartyInfo): DashboardParties {
-  return [party, ...parties.filter((listed) => listed?.id !== party.id)];
+export const putPartyFirst: PartyPlacement = (entries, party, idOf) => {
+  const id = idOf(party);
+  return [party, ...entries.filter((listed) => !listed || idOf(listed) !== id)];
+};
+
+/** createParty's dashboard step: the party goes first; a failure throws for the guard to log. */
+export function putPartyFirstInDashboard(cache: ApolloCache, party: PartyInfo): void {
+  placeDashboardParty(cache, party, putPartyFirst);
 }
 
 /** Creates a party with the friend `userId`, or for the user alone when none is given. */
@@ -52,7 +58,7 @@ export async function createParty(
         const created = party;
         if (!created) return;
         rewriteGuarded('failed to read/write DASHBOARD_QUERY in createParty', () =>
-          rewriteDashboardParties(cache, (parties) => putPartyFirst(parties, created)),
+          putPartyFirstInDashboard(cache, created),
         );
       },
     });

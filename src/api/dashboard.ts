@@ -11,10 +11,14 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import type { ListEntry } from './answerTypes';
-import { MissingCacheEntryError, readQueryOrThrow } from './cacheReads';
+import { MissingCacheEntryError, readFragmentOrThrow, readQueryOrThrow } from './cacheReads';
 import { getGraphQLClient } from './client';
-import { DASHBOARD_USER_INFO_FRAGMENT, PARTY_INFO_FRAGMENT } from './fragments';
-import type { DashboardQuery, DashboardQueryVariables } from './graphql.generated';
+import { DASHBOARD_USER_INFO_FRAGMENT, PARTY_INFO_FRAGMENT, type PartyInfo } from './fragments';
+import type {
+  DashboardPartiesFragment,
+  DashboardQuery,
+  DashboardQueryVariables,
+} from './graphql.generated';
 import { log } from '../config/logger';
 
 export const DASHBOARD_QUERY: TypedDocumentNode<DashboardQuery, DashboardQueryVariables> = gql`
@@ -43,6 +47,21 @@ export const DASHBOARD_QUERY: TypedDocumentNode<DashboardQuery, DashboardQueryVa
   ${PARTY_INFO_FRAGMENT}
 `;
 
+/**
+ * The cached dashboard's parties alone. The dashboard is stored inside the root query; reading
+ * it through this fragment costs what the parties cost, not what the friends cost.
+ */
+export const DASHBOARD_PARTIES_FRAGMENT: TypedDocumentNode<DashboardPartiesFragment> = gql`
+  fragment DashboardPartiesFragment on Query {
+    dashboard {
+      parties {
+        ...PartyInfoFragment
+      }
+    }
+  }
+  ${PARTY_INFO_FRAGMENT}
+`;
+
 export type DashboardQueryData = DashboardQuery;
 export type Dashboard = NonNullable<DashboardQuery['dashboard']>;
 export type DashboardFriend = ListEntry<Dashboard['friends']>;
@@ -59,6 +78,18 @@ export function useDashboard() {
     fetchPolicy: 'cache-first',
   });
   return { loading, error, data: data?.dashboard ?? EMPTY_DASHBOARD, refetch };
+}
+
+/** The cached dashboard's parties (empty entries left out); throws when it is not cached. */
+export function readDashboardParties(cache: ApolloCache): PartyInfo[] {
+  const { dashboard } = readFragmentOrThrow(
+    cache,
+    'ROOT_QUERY',
+    DASHBOARD_PARTIES_FRAGMENT,
+    'DashboardPartiesFragment',
+  );
+  if (!dashboard) throw new MissingCacheEntryError('dashboard');
+  return (dashboard.parties ?? []).filter((party): party is PartyInfo => Boolean(party));
 }
 
 /** Resolves with the `dashboard` record; logs "Failed to fetch dashboard" and rejects on failure. */

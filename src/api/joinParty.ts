@@ -1,5 +1,5 @@
 // Joins an existing party and answers it with this user's voice token.
-import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import { gql, type ApolloCache, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
@@ -9,9 +9,9 @@ import { PARTY_INFO_FRAGMENT, type PartyInfo } from './fragments';
 import type { JoinPartyMutation, JoinPartyMutationVariables } from './graphql.generated';
 import {
   announceJoinedParty,
-  rewriteDashboardParties,
-  type DashboardParties,
+  placeDashboardParty,
   type PartyAccess,
+  type PartyPlacement,
 } from './partyAccess';
 import { log } from '../config/logger';
 
@@ -34,12 +34,15 @@ export type JoinPartyData = JoinPartyMutation;
  * A party the list lacks goes first; a listed one keeps its place (the stored party object
  * already holds the answer), so the list is left unwritten.
  */
-export function addPartyIfMissing(
-  parties: DashboardParties,
-  party: PartyInfo,
-): DashboardParties | null {
-  if (parties.some((listed) => listed?.id === party.id)) return null;
-  return [party, ...parties];
+export const addPartyIfMissing: PartyPlacement = (entries, party, idOf) => {
+  const id = idOf(party);
+  if (entries.some((listed) => !!listed && idOf(listed) === id)) return null;
+  return [party, ...entries];
+};
+
+/** joinParty's dashboard step: a party the list lacks goes first; a failure throws. */
+export function addPartyToDashboard(cache: ApolloCache, party: PartyInfo): void {
+  placeDashboardParty(cache, party, addPartyIfMissing);
 }
 
 export async function joinParty(
@@ -56,7 +59,7 @@ export async function joinParty(
         const joined = party;
         if (!joined) return;
         rewriteGuarded('failed to read/write DASHBOARD_QUERY in joinParty', () =>
-          rewriteDashboardParties(cache, (parties) => addPartyIfMissing(parties, joined)),
+          addPartyToDashboard(cache, joined),
         );
       },
     });

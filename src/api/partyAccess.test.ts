@@ -10,7 +10,14 @@ import {
   setOwnChannelHeld,
   setOwnChannelSubscribing,
 } from '../realtime/presenceRegistry';
-import { mockGraphQLErrors, mockNetworkError, mockResult, partyFixture } from '../test-utils';
+import {
+  dashboardFriendFixture,
+  indicatorsFixture,
+  mockGraphQLErrors,
+  mockNetworkError,
+  mockResult,
+  partyFixture,
+} from '../test-utils';
 
 jest.mock('../config/logger');
 
@@ -87,6 +94,27 @@ test('a party joined while listed takes the answer into its stored object', asyn
 describe.each(Object.keys(operations) as OperationName[])('%s', (name) => {
   const variables = name === 'joinParty' ? { partyId: 'p3' } : {};
   const argument = name === 'joinParty' ? 'p3' : undefined;
+
+  test('changes the parties alone: the rest of the dashboard reads as the very same objects', async () => {
+    const { run, cache } = setup(name, p3, variables);
+    seedDashboard(cache, {
+      parties: [p1],
+      friends: [dashboardFriendFixture('u1'), dashboardFriendFixture('u3')],
+      indicators: indicatorsFixture({ incomingFriendRequestCount: 2 }),
+      friendPresenceData: { overlay: true },
+    });
+    const before = readDashboard(cache);
+
+    await run(argument);
+
+    const after = readDashboard(cache);
+    expect(after?.parties?.map((party) => party?.id)).toEqual(['p3', 'p1']);
+    // Home watches the dashboard: what did not change keeps its identity, so nothing else redraws.
+    expect(after?.friends).toBe(before?.friends);
+    expect(after?.indicators).toBe(before?.indicators);
+    expect(after?.friendPresenceData).toEqual({ overlay: true });
+    expect(after?.parties?.[1]).toBe(before?.parties?.[0]);
+  });
 
   test('announces the party on the own channel after the dashboard rewrite', async () => {
     const { run, cache } = setup(name, p3, variables);

@@ -4,6 +4,7 @@ import { acceptFriendRequest, ACCEPT_FRIEND_REQUEST_MUTATION } from './acceptFri
 import { cancelFriendRequest, CANCEL_FRIEND_REQUEST_MUTATION } from './cancelFriendRequest';
 import { createFriendInvite, CREATE_FRIEND_INVITE_MUTATION } from './createFriendInvite';
 import { createParty, CREATE_PARTY_MUTATION } from './createParty';
+import { DASHBOARD_QUERY } from './dashboard';
 import { fetchFeatureFlags, FEATURE_FLAGS_QUERY } from './featureFlags';
 import { joinParty, JOIN_PARTY_MUTATION } from './joinParty';
 import { leaveParty, LEAVE_PARTY_MUTATION } from './leaveParty';
@@ -21,6 +22,7 @@ import { resetPresenceKeepAlive, setPresence, SET_PRESENCE_MUTATION } from './se
 import { vorbyUser, VORBY_USER_MUTATION } from './vorbyUser';
 import {
   createTestClient,
+  dashboardFixture,
   friendRequestFixture,
   mockResult,
   partyFixture,
@@ -86,9 +88,12 @@ test.each([
     'acceptFriendRequest',
     'acceptFriendRequest',
     () => acceptFriendRequest('u1'),
-    mockResult(ACCEPT_FRIEND_REQUEST_MUTATION, friend, {
-      acceptFriendRequest: friendRequestFixture('u1', true),
-    }),
+    [
+      mockResult(ACCEPT_FRIEND_REQUEST_MUTATION, friend, {
+        acceptFriendRequest: friendRequestFixture('u1', true),
+      }),
+      mockResult(DASHBOARD_QUERY, undefined, { dashboard: dashboardFixture() }),
+    ],
   ],
   [
     'removeFriend',
@@ -174,7 +179,7 @@ test.each([
     mockResult(MESSAGES_QUERY, { channelId: 'c1', page: { limit: 20, cursor: null } }, page),
   ],
 ])('%s sends %s through the app client', async (_name, operationName, call, mock) => {
-  mockAppClient = createTestClient({ mocks: [mock] });
+  mockAppClient = createTestClient({ mocks: Array.isArray(mock) ? mock : [mock] });
 
   await expect(call()).resolves.toBeDefined();
 

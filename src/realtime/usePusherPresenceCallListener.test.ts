@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Platform, type AppStateStatus } from 'react-native';
 
-import { DASHBOARD_QUERY } from '../api/dashboard';
+import { DASHBOARD_PARTIES_FRAGMENT, DASHBOARD_QUERY } from '../api/dashboard';
 import { REMOVE_INVALID_PARTY_MEMBERS_MUTATION } from '../api/removeInvalidPartyMembers';
 import { SET_PRESENCE_MUTATION, resetPresenceKeepAlive } from '../api/setPresence';
 import { installFakeAppState, setAppState } from '../calls/testing/fakeAppState';
@@ -231,6 +231,33 @@ describe('member names on the system call screen', () => {
     await startCall();
     await act(async () => jest.advanceTimersByTimeAsync(CALL_DISPLAY_UPDATE_DELAY_MS));
     expect(updateCallDisplay).not.toHaveBeenCalled();
+  });
+
+  test('come from the cached parties alone, whatever else the dashboard holds', async () => {
+    // A dashboard cached with its parties but not its friends: reading the friends would fail.
+    graphql.cache.reset();
+    graphql.cache.writeFragment({
+      id: 'ROOT_QUERY',
+      fragment: DASHBOARD_PARTIES_FRAGMENT,
+      fragmentName: 'DashboardPartiesFragment',
+      data: {
+        dashboard: {
+          __typename: 'Dashboard',
+          parties: [partyFixture({ id: 'call-1', memberIds: ['me', 'f1'] })],
+        },
+      },
+    });
+    answerIncomingCall();
+    installFakeAppState('background');
+    await mountListener();
+    await startCall();
+    await act(() => store.dispatch(updateUserList(['me', 'f1'])));
+    await act(async () => jest.advanceTimersByTimeAsync(CALL_DISPLAY_UPDATE_DELAY_MS));
+
+    expect(logSpy).not.toHaveBeenCalled();
+    expect(jest.mocked(updateCallDisplay).mock.calls).toEqual(
+      isIos ? [['sys-1', 'Player me, Player f1', 'test']] : [],
+    );
   });
 
   test('a party missing from the cache is logged', async () => {

@@ -7,8 +7,8 @@ import { useApolloClient } from '@apollo/client/react';
 import { createContext, useContext, useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { MissingCacheEntryError, readQueryOrThrow } from '../api/cacheReads';
-import { DASHBOARD_QUERY, type DashboardQueryData } from '../api/dashboard';
+import { MissingCacheEntryError } from '../api/cacheReads';
+import { readDashboardParties } from '../api/dashboard';
 import type { PartyInfo } from '../api/fragments';
 import { log } from '../config/logger';
 import { updateCallDisplay } from '../platform/callScreen';
@@ -35,10 +35,9 @@ export type CallListener = {
   cancelDisplayUpdate: () => void;
 };
 
+// Only the parties: the listener runs at every call change, and the friends are not its business.
 function readCachedParties(client: ApolloClient): PartyInfo[] {
-  const dashboard = readQueryOrThrow<DashboardQueryData>(client.cache, DASHBOARD_QUERY).dashboard;
-  if (!dashboard) throw new MissingCacheEntryError('dashboard');
-  return (dashboard.parties ?? []).filter((party): party is PartyInfo => Boolean(party));
+  return readDashboardParties(client.cache);
 }
 
 function holdsParty(parties: PartyInfo[], partyId: string | null): boolean {

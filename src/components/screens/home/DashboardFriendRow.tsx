@@ -3,20 +3,21 @@ import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PartyInfo } from '../../../api/fragments';
 import { Links } from '../../../config/links';
 import { openDirectMessage } from '../../../navigation/navigationService';
 import { TutorialSteps } from '../../../state/tutorial';
 import { AvatarButton } from '../../ui/avatar';
+import { useSinglePress } from '../../ui/buttons';
 import { getOnlineStatus } from '../../ui/helpers/timeHelpers';
 import { GlowingIcon, Icon, type IconName } from '../../ui/icons';
 import { Palette } from '../../ui/palette';
 import { CircularSpinner, ListRowItem } from '../../ui/widgets';
+import { getPresenceLine } from '../friends/presenceLine';
 import { openUserDrawer } from '../friends/UserDrawer';
 import { useTutorial } from '../tutorial/useTutorial';
 import { CallingAnimation } from './CallingAnimation';
 import { openCancelVorbyDrawer } from './CancelVorbyDrawer';
-import { friendSubtitle, type FriendUser } from './dashboardRows';
+import type { FriendUser } from './dashboardRows';
 import { friendActionState } from './friendActionState';
 import { openPartyDrawer } from './partyDrawer';
 import { UnreadDot } from './UnreadDot';
@@ -30,7 +31,12 @@ export type DashboardFriendRowProps = {
   isVorbying: boolean;
   /** The user is in a call. */
   isUserInParty: boolean;
-  party: PartyInfo | undefined;
+  /**
+   * The friend's party by the values the row draws: a party record, which the cache hands back
+   * anew whenever another member changes, would redraw every member's row.
+   */
+  partyId?: string;
+  partyMemberCount?: number;
   isInActiveParty: boolean;
   hasUnreadMessages?: boolean;
   chatChannelId?: string | null;
@@ -53,7 +59,8 @@ export const DashboardFriendRow = memo(function DashboardFriendRow({
   onCancelVorby,
   isVorbying,
   isUserInParty,
-  party,
+  partyId,
+  partyMemberCount,
   isInActiveParty,
   hasUnreadMessages = false,
   chatChannelId,
@@ -73,7 +80,7 @@ export const DashboardFriendRow = memo(function DashboardFriendRow({
   const action = friendActionState({
     friendId: userData.id,
     lastSeen,
-    friendPartyId: party?.id,
+    friendPartyId: partyId,
     isInActiveParty,
     isOnline,
     isVorbying,
@@ -99,30 +106,30 @@ export const DashboardFriendRow = memo(function DashboardFriendRow({
   }, [chatChannelId, userData]);
 
   const { tap } = action;
-  const onPressAction = useCallback(() => {
+  // The busy state only draws the spinner: the press guard holds the action while a join or a
+  // ring is under way, and for one frame after the drawers it opens.
+  const runAction = useCallback(() => {
     if (action.setsBusy) setActionBusy(true);
     switch (tap.kind) {
       case 'none':
-        return;
+        return undefined;
       case 'openPartyDrawer':
         openPartyDrawer();
-        return;
+        return undefined;
       case 'cancelRing':
         openCancelVorbyDrawer(userData, onCancelVorby);
-        return;
+        return undefined;
       case 'join':
         if (callTutorialVisible) completeTutorial(TutorialSteps.CALL);
-        onJoin(tap.friendId, tap.partyId).then(
+        return onJoin(tap.friendId, tap.partyId).then(
           () => {
             if (tap.clearBusyOnSuccess) setActionBusy(false);
           },
           () => setActionBusy(false),
         );
-        return;
       case 'ring':
         if (callTutorialVisible) completeTutorial(TutorialSteps.CALL);
-        onVorby(tap.friendId, tap.lastSeen).catch(() => setActionBusy(false));
-        return;
+        return onVorby(tap.friendId, tap.lastSeen).catch(() => setActionBusy(false));
     }
   }, [
     action.setsBusy,
@@ -134,6 +141,7 @@ export const DashboardFriendRow = memo(function DashboardFriendRow({
     tap,
     userData,
   ]);
+  const onPressAction = useSinglePress(runAction, { oncePerFrame: true });
 
   const renderLeft = useCallback(
     () => (
@@ -188,10 +196,13 @@ export const DashboardFriendRow = memo(function DashboardFriendRow({
     <ListRowItem
       testID={`DashboardFriendRow-${userData.id}`}
       title={userData.name ?? ''}
-      subtitle={friendSubtitle(userData, isOnline, t)}
+      subtitle={getPresenceLine(
+        { isOnline, game: userData.presence_2?.game?.name, lastActiveAt: lastSeen },
+        t,
+      )}
       numberOfTitleLines={1}
       numberOfSubtitleLines={1}
-      badgeText={party ? String(party.members?.length ?? 0) : undefined}
+      badgeText={partyId ? String(partyMemberCount ?? 0) : undefined}
       badgeIcon="icon-lfg"
       badgeTint={isInActiveParty ? Palette.activePartyBadgeBackground : Palette.socialGrey}
       containerColor={isInActiveParty ? Palette.activePartyHighlight : undefined}

@@ -104,6 +104,15 @@ describe('sections', () => {
     expect(screen.queryByTestId('EmptyDashboard')).toBeNull();
   });
 
+  it.each([
+    { case: 'the invite footer', friendsData: [friend('a')] },
+    { case: 'the empty-dashboard placeholder', friendsData: [] },
+  ])('keeps the invite label clear of the pill ends in $case', ({ friendsData }) => {
+    draw({ friendsData });
+    const pill = StyleSheet.flatten(screen.getByTestId('InviteFriendsButton').props.style);
+    expect(pill.paddingHorizontal).toBe(16);
+  });
+
   it('shows the empty-dashboard placeholder with the invite button to a user without friends', () => {
     draw({ friendsData: [] });
     expect(screen.getByTestId('EmptyDashboard')).toBeTruthy();
@@ -214,6 +223,22 @@ describe('friend row', () => {
     openDirectMessage.mockRestore();
   });
 
+  it.each([
+    { case: 'no last-seen value', updatedAt: null },
+    { case: 'an unreadable last-seen value', updatedAt: 'not a time' },
+  ])('reads "Offline" for an offline friend with a game and $case', ({ updatedAt }) => {
+    const user = dashboardUserFixture({
+      id: 'a',
+      presence_2: {
+        __typename: 'Presence',
+        game: { __typename: 'Game', id: 'g', name: 'Chess' },
+        updatedAt,
+      },
+    });
+    draw({ friendsData: [dashboardFriendFixture('a', { user } as Partial<DashboardFriend>)] });
+    expect(within(row('a')).getByText('Offline')).toBeTruthy();
+  });
+
   it('opens the friend user drawer from the row and from the avatar', () => {
     draw();
     fireEvent.press(within(row('a')).getByTestId('DashboardFriendRow-a_text'));
@@ -295,5 +320,32 @@ describe('party row', () => {
     fireEvent.press(screen.getByTestId('DashboardPartyRow-p1_text'));
     fireEvent.press(screen.getByTestId('DashboardPartyRow_openParty'));
     expect(openPartyDrawer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('pressed twice inside one frame', () => {
+  const pending = () => jest.fn(() => new Promise<void>(() => undefined));
+
+  it("joins a friend's party once", () => {
+    const onJoin = pending();
+    draw({ partiesData: [partyFixture({ id: 'p1', memberIds: ['x', 'y'] })], onJoin });
+    act(() => {
+      fireEvent.press(screen.getByTestId('DashboardPartyRow_join'));
+      fireEvent.press(screen.getByTestId('DashboardPartyRow_join'));
+    });
+    expect(onJoin).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an online friend is called once', ['a'], 'onJoin'],
+    ['an offline friend is rung once', [], 'onVorby'],
+  ] as const)('%s', (_name, onlineUsers, handler) => {
+    const calls = { onJoin: pending(), onVorby: pending() };
+    draw({ onlineUsers: [...onlineUsers], ...calls });
+    act(() => {
+      fireEvent.press(actionOf('a'));
+      fireEvent.press(actionOf('a'));
+    });
+    expect(calls[handler]).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,6 +20,7 @@ import { DashboardPartyRow } from './DashboardPartyRow';
 import {
   buildDashboardSections,
   dashboardEntryKey,
+  orderFriends,
   isPartyEntry,
   type DashboardEntry,
   type DashboardSection,
@@ -79,6 +80,11 @@ export function DashboardList({
   callTutorialVisible = false,
 }: DashboardListProps) {
   const { t } = useTranslation();
+  // Sorting follows the friends and who is online; a party change or a ring does not sort again.
+  const orderedFriends = useMemo(
+    () => orderFriends(friendsData, onlineUsers),
+    [friendsData, onlineUsers],
+  );
   const sections = useMemo(
     () =>
       buildDashboardSections(
@@ -91,8 +97,18 @@ export function DashboardList({
           callTutorialVisible,
         },
         t,
+        orderedFriends,
       ),
-    [partiesData, friendsData, onlineUsers, vorbiedUsers, currentPartyId, callTutorialVisible, t],
+    [
+      partiesData,
+      friendsData,
+      onlineUsers,
+      orderedFriends,
+      vorbiedUsers,
+      currentPartyId,
+      callTutorialVisible,
+      t,
+    ],
   );
 
   const isUserInParty = !!currentPartyId;
@@ -117,7 +133,8 @@ export function DashboardList({
           onCancelVorby={onCancelVorby}
           isVorbying={item.isVorbying}
           isUserInParty={isUserInParty}
-          party={item.party}
+          partyId={item.partyId}
+          partyMemberCount={item.partyMemberCount}
           isInActiveParty={item.isInActiveParty}
           isOnline={item.type === 'ONLINE'}
           hasUnreadMessages={item.channel?.hasUnreadMessages ?? false}

@@ -42,10 +42,11 @@ export const DashboardPartyRow = memo(function DashboardPartyRow({
     }
   }, [isActiveCall, onlyMember]);
 
+  // The kit button holds while the join is under way (the state only shows it).
   const onPressJoin = useCallback(() => {
-    if (!onJoin) return;
+    if (!onJoin) return undefined;
     setJoining(true);
-    onJoin(null, partyId).then(
+    return onJoin(null, partyId).then(
       () => setJoining(false),
       () => setJoining(false),
     );

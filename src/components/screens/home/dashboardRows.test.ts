@@ -1,10 +1,10 @@
+import { log } from '../../../config/logger';
 import i18n from '../../../localisation/i18n';
 import type { Translate } from '../../ui/helpers/timeHelpers';
 import { dashboardFriendFixture, dashboardUserFixture, partyFixture } from '../../../test-utils';
 import {
   buildDashboardSections,
   dashboardEntryKey,
-  friendSubtitle,
   partySubtitle,
   partyTitle,
   type DashboardInput,
@@ -139,13 +139,13 @@ describe('sections', () => {
     const byId = Object.fromEntries(
       (friends.data as FriendEntry[]).map((e) => [
         e.user.id,
-        [e.type, e.isVorbying, e.party?.id, e.isInActiveParty],
+        [e.type, e.isVorbying, e.partyId, e.partyMemberCount, e.isInActiveParty],
       ]),
     );
     expect(byId).toEqual({
-      a: ['OFFLINE', false, 'p1', false],
-      b: ['ONLINE', false, 'p2', true],
-      z: ['OFFLINE', true, undefined, false],
+      a: ['OFFLINE', false, 'p1', 1, false],
+      b: ['ONLINE', false, 'p2', 2, true],
+      z: ['OFFLINE', true, undefined, undefined, false],
     });
   });
 
@@ -156,24 +156,6 @@ describe('sections', () => {
     );
     expect(dashboardEntryKey(parties.data[0])).toBe('p1');
     expect(dashboardEntryKey(friends.data[0])).toBe('a');
-  });
-});
-
-describe('friend subtitle', () => {
-  const game = { __typename: 'Game' as const, id: 'g', name: 'Chess' };
-  it.each([
-    { isOnline: true, game, updatedAt: null, text: 'Playing Chess' },
-    { isOnline: true, game: null, updatedAt: null, text: 'Online' },
-    { isOnline: false, game, updatedAt: NOW - 5 * 60_000, text: 'Recently played Chess' },
-    { isOnline: false, game, updatedAt: NOW - 3 * 3_600_000, text: 'Last played Chess 3h ago' },
-    { isOnline: false, game: null, updatedAt: null, text: 'Offline' },
-    { isOnline: false, game: null, updatedAt: NOW - 59 * 60_000, text: 'Recently here' },
-    { isOnline: false, game: null, updatedAt: NOW - 2 * 86_400_000, text: 'Last online 2d ago' },
-  ])('online $isOnline, seen $updatedAt: "$text"', ({ isOnline, game: g, updatedAt, text }) => {
-    const user = dashboardUserFixture({
-      presence_2: { __typename: 'Presence', game: g, updatedAt },
-    });
-    expect(friendSubtitle(user, isOnline, t)).toBe(text);
   });
 });
 
@@ -190,5 +172,110 @@ describe('party texts', () => {
     [false, null, 'In a Party'],
   ])('current call %s, game %s: "%s"', (active, game, text) => {
     expect(partySubtitle(active, game, t)).toBe(text);
+  });
+});
+
+describe('whatever the server sends', () => {
+  const keysOf = (sections: ReturnType<typeof buildDashboardSections>) =>
+    sections.map((section) => section.data.map(dashboardEntryKey));
+
+  test.each([
+    {
+      case: 'repeated friends and parties: the first of each stays, in its place',
+      partiesData: [
+        partyFixture({ id: 'p1', memberIds: ['a'] }),
+        partyFixture({ id: 'p2', memberIds: ['b'] }),
+        partyFixture({ id: 'p1', memberIds: ['c'] }),
+      ],
+      friendsData: [friend('a', 'Ann'), friend('b', 'Bob'), friend('a', 'Ann again')],
+      keys: [
+        ['p1', 'p2'],
+        ['a', 'b'],
+      ],
+    },
+    {
+      case: 'null entries are left out',
+      partiesData: [null, partyFixture({ id: 'p1', memberIds: ['a'] }), undefined],
+      friendsData: [null, friend('a', 'Ann'), undefined],
+      keys: [['p1'], ['a']],
+    },
+    {
+      case: 'entries without an id are left out',
+      partiesData: [partyFixture({ id: null }), partyFixture({ id: '' })],
+      friendsData: [dashboardFriendFixture('x', { user: null }), friend('', 'Nobody')],
+      keys: [[], []],
+    },
+  ])('$case', ({ partiesData, friendsData, keys }) => {
+    expect(keysOf(buildDashboardSections(input({ partiesData, friendsData }), t))).toEqual(keys);
+  });
+
+  test('a repeated party stays the one its friends are in', () => {
+    const [, friends] = buildDashboardSections(
+      input({
+        partiesData: [
+          partyFixture({ id: 'p1', memberIds: ['a'] }),
+          partyFixture({ id: 'p1', memberIds: ['b'] }),
+        ],
+        friendsData: [friend('a', 'Ann'), friend('b', 'Bob')],
+      }),
+      t,
+    );
+    expect((friends.data as FriendEntry[]).map((entry) => entry.partyId ?? null)).toEqual([
+      'p1',
+      null,
+    ]);
+  });
+
+  test.each([
+    {
+      case: 'the parties are not a list',
+      change: { partiesData: { id: 'p1' } },
+      keys: [[], ['a']],
+      what: 'dashboard parties',
+    },
+    {
+      case: 'the friends are not a list',
+      change: { friendsData: 'a,b' },
+      keys: [['p1'], []],
+      what: 'dashboard friends',
+    },
+  ])('$case: read as none, with a log line', ({ change, keys, what }) => {
+    const sections = buildDashboardSections(
+      input({
+        partiesData: [partyFixture({ id: 'p1', memberIds: ['a'] })],
+        friendsData: [friend('a', 'Ann')],
+        ...(change as unknown as Partial<DashboardInput>),
+      }),
+      t,
+    );
+    expect(keysOf(sections)).toEqual(keys);
+    expect(log).toHaveBeenCalledWith('answer field is not a list', what);
+  });
+
+  test('wrong-typed fields: members not a list, a number for a name, a game name, an id', () => {
+    const [parties, friends] = buildDashboardSections(
+      input({
+        partiesData: [
+          partyFixture({ id: 'p1', members: { user: 'a' } as never }),
+          partyFixture({ id: 7 as never }),
+          partyFixture({
+            id: 'p2',
+            game: { __typename: 'Game', id: 'g', name: 5 as never, icon: null },
+          }),
+        ],
+        friendsData: [friend('b', 12 as never), friend('a', 'Ann')],
+      }),
+      t,
+    );
+    expect(parties.data).toEqual([
+      expect.objectContaining({ partyId: 'p1', partyMembers: [] }),
+      expect.objectContaining({ partyId: 'p2', gameStatus: undefined }),
+    ]);
+    // The friend whose name is a number sorts as a friend without a name.
+    expect(friends.data.map(dashboardEntryKey)).toEqual(['b', 'a']);
+    expect(log).toHaveBeenCalledWith('answer field is not a list', 'party members');
+    expect(log).toHaveBeenCalledWith('answer field is not a text', 'party id');
+    expect(log).toHaveBeenCalledWith('answer field is not a text', 'party game name');
+    expect(log).toHaveBeenCalledWith('answer field is not a text', 'friend name');
   });
 });

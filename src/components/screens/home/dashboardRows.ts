@@ -1,14 +1,9 @@
 // The dashboard list's sections and row texts, built from what Home hands the list.
 import type { DashboardFriend } from '../../../api/dashboard';
 import type { DashboardUserInfo, PartyInfo, PartyMemberInfo } from '../../../api/fragments';
+import { firstPerKey, readList, readText } from '../../../config/answerReaders';
 import { TranslationKeys } from '../../../localisation/translationKeys';
-import {
-  getOnlineStatusString,
-  getShortDurationString,
-  getValidMoment,
-  isRecentlyHere,
-  type Translate,
-} from '../../ui/helpers/timeHelpers';
+import { getValidMoment, type Translate } from '../../ui/helpers/timeHelpers';
 
 export type PartyEntry = {
   type: 'ACTIVE_PARTY' | 'PARTY';
@@ -26,9 +21,14 @@ export type FriendEntry = {
   user: FriendUser;
   channel: DashboardFriend['channel'];
   isVorbying: boolean;
-  party: PartyInfo | undefined;
+  /** The friend's party, by the few values the row draws (not the party record: see below). */
+  partyId: string | undefined;
+  partyMemberCount: number | undefined;
   isInActiveParty: boolean;
 };
+
+/** A friend in list order, before the parties and rings are known. */
+export type OrderedFriend = Pick<FriendEntry, 'type' | 'user' | 'channel'>;
 
 export type DashboardEntry = PartyEntry | FriendEntry;
 
@@ -60,14 +60,16 @@ export function isPartyEntry(entry: DashboardEntry): entry is PartyEntry {
  */
 export function lastSeenMillis(value: string | number | null | undefined): number | undefined {
   if (value === null || value === undefined || value === '') return undefined;
+  // Milliseconds are their own moment; only a text needs reading.
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   const millis = getValidMoment(value).valueOf();
   return Number.isFinite(millis) ? millis : undefined;
 }
 
-type Sortable = { seen: number | undefined; name: string; entry: FriendEntry };
+type Sortable<T> = { seen: number | undefined; name: string; entry: T };
 
 // Seen before never seen, the most recent first; equal moments (and never seen) by name.
-function compareSortable(a: Sortable, b: Sortable): number {
+function compareSortable<T>(a: Sortable<T>, b: Sortable<T>): number {
   if (a.seen === b.seen) return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
   if (a.seen === undefined) return 1;
   if (b.seen === undefined) return -1;
@@ -75,11 +77,11 @@ function compareSortable(a: Sortable, b: Sortable): number {
 }
 
 /** Friends in list order: read each last-seen moment once, then sort. */
-export function sortFriendEntries(entries: readonly FriendEntry[]): FriendEntry[] {
+export function sortFriendEntries<T extends Pick<FriendEntry, 'user'>>(entries: readonly T[]): T[] {
   return entries
     .map((entry) => ({
       seen: lastSeenMillis(entry.user.presence_2?.updatedAt),
-      name: (entry.user.name ?? '').toLowerCase(),
+      name: (readText(entry.user.name, 'friend name') ?? '').toLowerCase(),
       entry,
     }))
     .sort(compareSortable)
@@ -92,26 +94,58 @@ const memberLists = new WeakMap<PartyInfo, PartyMemberInfo[]>();
 function membersOf(party: PartyInfo): PartyMemberInfo[] {
   let members = memberLists.get(party);
   if (!members) {
-    members = (party.members ?? []).filter((member): member is PartyMemberInfo => !!member);
+    members = readList(party.members, 'party members').filter(
+      (member): member is PartyMemberInfo => !!member,
+    );
     memberLists.set(party, members);
   }
   return members;
+}
+
+/**
+ * The friends in list order: online before offline, each group sorted. It depends on the
+ * friends and who is online alone, so the list keeps it while parties and rings change.
+ */
+export function orderFriends(
+  friendsList: ListOf<DashboardFriend>,
+  onlineUsers: readonly string[],
+): OrderedFriend[] {
+  // Each friend once, whatever the server repeats: the first one wins.
+  const friendsData = firstPerKey(readList(friendsList, 'dashboard friends'), (friend) =>
+    readText(friend?.user?.id, 'friend id'),
+  );
+  const online = new Set(onlineUsers);
+  const onlineEntries: OrderedFriend[] = [];
+  const offlineEntries: OrderedFriend[] = [];
+  for (const friend of friendsData) {
+    const user = friend?.user;
+    if (!user?.id) continue;
+    const entry: OrderedFriend = {
+      type: online.has(user.id) ? 'ONLINE' : 'OFFLINE',
+      user: user as FriendUser,
+      channel: friend?.channel ?? null,
+    };
+    (entry.type === 'ONLINE' ? onlineEntries : offlineEntries).push(entry);
+  }
+  return [...sortFriendEntries(onlineEntries), ...sortFriendEntries(offlineEntries)];
 }
 
 /** The two sections: the current call first among the parties, online friends before offline. */
 export function buildDashboardSections(
   input: DashboardInput,
   t: Translate,
+  orderedFriends: readonly OrderedFriend[] = orderFriends(input.friendsData, input.onlineUsers),
 ): [DashboardSection, DashboardSection] {
-  const { friendsData, currentPartyId } = input;
-  const partiesData = input.partiesData.filter(
-    (party): party is PartyInfo & { id: string } => !!party?.id,
-  );
+  const { currentPartyId } = input;
+  // Each party once, whatever the server repeats: the first one wins.
+  const partiesData = firstPerKey(readList(input.partiesData, 'dashboard parties'), (party) =>
+    readText(party?.id, 'party id'),
+  ).filter((party): party is PartyInfo & { id: string } => !!party?.id);
   const partyEntry = (party: PartyInfo & { id: string }, active: boolean): PartyEntry => ({
     type: active ? 'ACTIVE_PARTY' : 'PARTY',
     partyId: party.id,
     partyMembers: membersOf(party),
-    gameStatus: party.game?.name ?? undefined,
+    gameStatus: readText(party.game?.name, 'party game name'),
     activeCall: active,
   });
   const parties: PartyEntry[] = input.callTutorialVisible
@@ -125,39 +159,32 @@ export function buildDashboardSections(
           .map((p) => partyEntry(p, false)),
       ];
 
-  const online = new Set(input.onlineUsers);
   const vorbied = new Set(input.vorbiedUsers);
   // One look-up table instead of a scan of every party per friend.
-  const partyByUser = new Map<string, PartyInfo>();
+  const partyByUser = new Map<string, PartyInfo & { id: string }>();
   for (const party of partiesData) {
-    for (const member of party.members ?? []) {
+    for (const member of membersOf(party)) {
       const id = member?.user?.id;
       if (id && !partyByUser.has(id)) partyByUser.set(id, party);
     }
   }
-  const onlineEntries: FriendEntry[] = [];
-  const offlineEntries: FriendEntry[] = [];
-  for (const friend of friendsData) {
-    const user = friend?.user;
-    if (!user?.id) continue;
-    const party = partyByUser.get(user.id);
-    const entry: FriendEntry = {
-      type: online.has(user.id) ? 'ONLINE' : 'OFFLINE',
-      user: user as FriendUser,
-      channel: friend?.channel ?? null,
-      isVorbying: vorbied.has(user.id),
-      party,
+  const friends = orderedFriends.map((friend): FriendEntry => {
+    const party = partyByUser.get(friend.user.id);
+    return {
+      ...friend,
+      isVorbying: vorbied.has(friend.user.id),
+      partyId: party?.id,
+      partyMemberCount: party ? membersOf(party).length : undefined,
       isInActiveParty: !!party && !!currentPartyId && party.id === currentPartyId,
     };
-    (entry.type === 'ONLINE' ? onlineEntries : offlineEntries).push(entry);
-  }
+  });
 
   return [
     { key: 'PARTIES', title: t(TranslationKeys.PARTIES), data: parties },
     {
       key: 'FRIENDS',
       title: t(TranslationKeys.FRIENDS),
-      data: [...sortFriendEntries(onlineEntries), ...sortFriendEntries(offlineEntries)],
+      data: friends,
     },
   ];
 }
@@ -165,22 +192,6 @@ export function buildDashboardSections(
 /** Party rows by the party id, friend rows by the friend's user id. */
 export function dashboardEntryKey(entry: DashboardEntry): string {
   return isPartyEntry(entry) ? entry.partyId : entry.user.id;
-}
-
-/** The friend row's second line. */
-export function friendSubtitle(user: DashboardUserInfo, isOnline: boolean, t: Translate): string {
-  const game = user.presence_2?.game?.name;
-  const lastSeen = user.presence_2?.updatedAt;
-  if (isOnline) {
-    return game ? t(TranslationKeys.PLAYING, { game }) : t(TranslationKeys.ONLINE1);
-  }
-  if (game) {
-    const duration = lastSeen != null ? getShortDurationString(lastSeen, t) : '';
-    return isRecentlyHere(lastSeen)
-      ? t(TranslationKeys.RECENTLY_PLAYED, { game, duration })
-      : t(TranslationKeys.LAST_PLAYED, { game, duration });
-  }
-  return getOnlineStatusString(lastSeen, t);
 }
 
 /** The party row's title: the members' names in member order. */
