@@ -57,12 +57,7 @@ test.each(['connect', 'disconnect'])('assets/sounds/%s.mp3 is an MPEG audio file
 
 describe('pictures', () => {
   const crypto = require('crypto');
-  const {
-    OUT_DIR,
-    pictureFiles,
-    textPolygons,
-    WORDMARK_FONT,
-  } = require('./build-images');
+  const { OUT_DIR, pictureFiles, textPolygons, WORDMARK_FONT } = require('./build-images');
 
   test('no two pictures share their content', () => {
     const byHash = new Map();
