@@ -25,17 +25,7 @@ import {
 
 jest.mock('../config/logger');
 jest.mock('../analytics/analytics');
-jest.mock('./realtimeUnits', () => {
-  const directMessages = {
-    subscribeToDirectMessage: jest.fn(async () => undefined),
-    unsubscribeToDirectMessage: jest.fn(),
-  };
-  return {
-    loadDirectMessagesUnit: () => directMessages,
-    loadPresenceUnit: jest.fn(),
-    provideRealtimeUnits: jest.fn(),
-  };
-});
+jest.mock('./realtimeUnits', () => require('./testing/realtimeUnits').mockRealtimeUnits());
 
 const directMessages = loadDirectMessagesUnit();
 const answer = { acceptFriendRequest: friendRequestFixture('u1', true) };

@@ -12,17 +12,7 @@ import {
 
 jest.mock('../config/logger');
 jest.mock('../analytics/analytics');
-jest.mock('./realtimeUnits', () => {
-  const directMessages = {
-    subscribeToDirectMessage: jest.fn(async () => undefined),
-    unsubscribeToDirectMessage: jest.fn(),
-  };
-  return {
-    loadDirectMessagesUnit: () => directMessages,
-    loadPresenceUnit: jest.fn(),
-    provideRealtimeUnits: jest.fn(),
-  };
-});
+jest.mock('./realtimeUnits', () => require('./testing/realtimeUnits').mockRealtimeUnits());
 
 const sendAnswer = { sendFriendRequest: friendRequestFixture('u2', false) };
 const acceptAnswer = { acceptFriendRequest: friendRequestFixture('u2', true) };

@@ -1,13 +1,11 @@
 // Tells the server the user has seen a channel's messages and clears its unread mark.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useCallback } from 'react';
 
 import { setChannelHasUnreadMessages } from './channelUnread';
+import { useStillDrawnSession } from './drawnSession';
 import type { ReadMessagesMutation, ReadMessagesMutationVariables } from './graphql.generated';
-import { selectOwnUserId } from '../state/selectors';
-import type { RootState } from '../state/store';
 
 export const READ_MESSAGES_MUTATION: TypedDocumentNode<
   ReadMessagesMutation,
@@ -27,17 +25,16 @@ export type ReadMessagesData = ReadMessagesMutation;
  */
 export function useMarkMessagesAsRead() {
   const client = useApolloClient();
-  const store = useStore<RootState>();
-  const [drawnFor] = useState(() => selectOwnUserId(store.getState()));
+  const stillDrawnSession = useStillDrawnSession();
   return useCallback(
     async (channelId: string) => {
-      if (selectOwnUserId(store.getState()) !== drawnFor) return { data: undefined };
+      if (!stillDrawnSession()) return { data: undefined };
       return client.mutate({
         mutation: READ_MESSAGES_MUTATION,
         variables: { channelId },
         update: (cache) => setChannelHasUnreadMessages(cache, channelId, false),
       });
     },
-    [client, drawnFor, store],
+    [client, stillDrawnSession],
   );
 }

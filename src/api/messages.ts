@@ -4,9 +4,9 @@
 import { gql, type ApolloClient, type ErrorLike, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { getGraphQLClient } from './client';
+import { useStillDrawnSession } from './drawnSession';
 import { MESSAGE_INFO_FRAGMENT } from './fragments';
 import type {
   MessagesQuery,
@@ -15,8 +15,6 @@ import type {
   MessagesStoreQueryVariables,
 } from './graphql.generated';
 import { warn } from '../config/logger';
-import { selectOwnUserId } from '../state/selectors';
-import type { RootState } from '../state/store';
 
 export const MESSAGES_PAGE_SIZE = 20;
 
@@ -139,13 +137,12 @@ export function fetchMessages(channelId: string, client: ApolloClient = getGraph
  */
 export function useFetchMessages() {
   const client = useApolloClient();
-  const store = useStore<RootState>();
-  const [drawnFor] = useState(() => selectOwnUserId(store.getState()));
+  const stillDrawnSession = useStillDrawnSession();
   return useCallback(
     async (channelId: string) => {
-      if (selectOwnUserId(store.getState()) !== drawnFor) return { data: undefined };
+      if (!stillDrawnSession()) return { data: undefined };
       return fetchMessages(channelId, client);
     },
-    [client, drawnFor, store],
+    [client, stillDrawnSession],
   );
 }

@@ -12,18 +12,7 @@ import {
 } from '../test-utils';
 
 jest.mock('../config/logger');
-jest.mock('./realtimeUnits', () => {
-  const directMessages = {
-    subscribeToDirectMessage: jest.fn(),
-    unsubscribeToDirectMessage: jest.fn(),
-  };
-  const presence = { unsubscribeFromFriendPresenceChannelByUserId: jest.fn() };
-  return {
-    loadDirectMessagesUnit: () => directMessages,
-    loadPresenceUnit: () => presence,
-    provideRealtimeUnits: jest.fn(),
-  };
-});
+jest.mock('./realtimeUnits', () => require('./testing/realtimeUnits').mockRealtimeUnits());
 
 const directMessages = loadDirectMessagesUnit();
 const presence = loadPresenceUnit();

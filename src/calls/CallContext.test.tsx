@@ -24,6 +24,7 @@ import { getMicPermissions } from '../components/ui/alerts/permissions';
 import { joinVoiceSession, resetVoiceSession } from '../state/voice';
 import {
   dashboardFixture,
+  deferred,
   makeProviders,
   partyFixture,
   type TestStore,
@@ -92,21 +93,6 @@ const outgoingCalls: jest.Mocked<OutgoingCalls> = {
 const { subscribeToOutgoingCall, triggerOutgoingCallEvent, unsubscribeFromOutgoingCall } =
   outgoingCalls;
 const isAndroid = Platform.OS === 'android';
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (e: unknown) => void;
-};
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A server failure carrying GraphQL errors, as the client rejects with it. */
 function serverFailure(message: string) {
@@ -243,6 +229,15 @@ function drawDrawer(drawer: OpenedDrawer) {
   render(<Content />);
 }
 
+/** Starts a party with f1 whose creation waits for the test to answer it. */
+async function startPartyWithF1(ctx: Harness['ctx']) {
+  const creating = deferred<unknown>();
+  mockServer.createParty.mockReturnValueOnce(creating.promise);
+  const first = track(ctx().onJoin('f1'));
+  await flush();
+  return { creating, first };
+}
+
 // ---- the flows, one row each -----------------------------------------------------------------
 
 type Row = { name: string; run: (h: Harness) => Promise<void> };
@@ -251,10 +246,7 @@ const rows: Row[] = [
   {
     name: 'a friend tapped while a party is being started is queued and pulled in afterwards',
     run: async ({ ctx }) => {
-      const creating = deferred<unknown>();
-      mockServer.createParty.mockReturnValueOnce(creating.promise);
-      const first = track(ctx().onJoin('f1'));
-      await flush();
+      const { creating, first } = await startPartyWithF1(ctx);
       const second = track(ctx().onJoin('f2'));
       await flush();
 
@@ -285,10 +277,7 @@ const rows: Row[] = [
   {
     name: "joining a friend's party while a party is being started shows the alert",
     run: async ({ ctx }) => {
-      const creating = deferred<unknown>();
-      mockServer.createParty.mockReturnValueOnce(creating.promise);
-      track(ctx().onJoin('f1'));
-      await flush();
+      const { creating } = await startPartyWithF1(ctx);
 
       const join = track(ctx().onJoin('f3', 'p-friend'));
       await flush();
@@ -413,10 +402,7 @@ const rows: Row[] = [
   {
     name: 'friends queued behind a failed flow are served by the next flow that succeeds',
     run: async ({ ctx }) => {
-      const creating = deferred<unknown>();
-      mockServer.createParty.mockReturnValueOnce(creating.promise);
-      const first = track(ctx().onJoin('f1'));
-      await flush();
+      const { creating, first } = await startPartyWithF1(ctx);
       track(ctx().onJoin('f2'));
       track(ctx().onVorby('f3', null));
       await flush();
@@ -438,10 +424,7 @@ const rows: Row[] = [
   {
     name: 'the taps queued behind a flow that fails are answered with a rejection, and stay queued',
     run: async ({ ctx }) => {
-      const creating = deferred<unknown>();
-      mockServer.createParty.mockReturnValueOnce(creating.promise);
-      track(ctx().onJoin('f1'));
-      await flush();
+      const { creating } = await startPartyWithF1(ctx);
       const pull = track(ctx().onJoin('f2'));
       const ring = track(ctx().onVorby('f3', null));
       await flush();
@@ -461,10 +444,7 @@ const rows: Row[] = [
   {
     name: 'a queued ring that fails when it is served answers its tap with a rejection',
     run: async ({ ctx }) => {
-      const creating = deferred<unknown>();
-      mockServer.createParty.mockReturnValueOnce(creating.promise);
-      track(ctx().onJoin('f1'));
-      await flush();
+      const { creating } = await startPartyWithF1(ctx);
       const ring = track(ctx().onVorby('f3', null));
       const served = track(ctx().onVorby('f4', null));
       await flush();

@@ -14,7 +14,7 @@ import {
 import { RootNavigator } from '../navigation/RootNavigator';
 import { captureHardwareBack, pressHardwareBack } from '../navigation/testing/platformEvents';
 import { muteExpectedNavigationNotices, step } from '../navigation/testing/renderNavigator';
-import { renderWithProviders } from '../test-utils';
+import { deferred, renderWithProviders } from '../test-utils';
 import { askToChangeVoiceChannel } from './ChangeVoiceChannelDrawer';
 
 jest.mock('../navigation/screenRegistry', () => ({
@@ -26,17 +26,6 @@ jest.mock('../platform/localization');
 
 const JOIN = 'ChangeVoiceChannel-TwoButtonDrawer_buttonOne';
 const CANCEL = 'ChangeVoiceChannel-TwoButtonDrawer_buttonTwo';
-
-type Deferred = { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void };
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -249,6 +249,25 @@ export function createCallFlows(operations: CallFlowDeps): CallFlows {
     return taken;
   }
 
+  /**
+   * The lock for a flow about to join: the one it holds, or a free one. When another flow holds
+   * it, the friend waits in the queue instead and this is null once they have been served.
+   */
+  async function lockOrQueue(
+    kind: QueueWaiter['kind'],
+    friendId: string,
+    held: symbol | null,
+  ): Promise<symbol | null> {
+    const lock = held ?? takeLock();
+    if (lock) return lock;
+    try {
+      await waitInQueue(kind, friendId);
+    } catch {
+      throw new FlowStopped();
+    }
+    return null;
+  }
+
   /** At the end of a flow: with the lock free, no flow will serve the queues for now. */
   function letQueuedTapsGo(): void {
     if (lockHolder || queueWaiters.length === 0) return;
@@ -302,15 +321,8 @@ export function createCallFlows(operations: CallFlowDeps): CallFlows {
       pullIntoParty(friendId, callId, { id: callId });
       return;
     }
-    const lock = held ?? takeLock();
-    if (!lock) {
-      try {
-        await waitInQueue('pull', friendId);
-      } catch {
-        throw new FlowStopped();
-      }
-      return;
-    }
+    const lock = await lockOrQueue('pull', friendId, held);
+    if (!lock) return;
     try {
       let access: PartyAccess | null;
       try {
@@ -499,15 +511,8 @@ export function createCallFlows(operations: CallFlowDeps): CallFlows {
         await ringIntoCurrentCall(callId, userId);
         return;
       }
-      const lock = held ?? takeLock();
-      if (!lock) {
-        try {
-          await waitInQueue('ring', userId);
-        } catch {
-          throw new FlowStopped();
-        }
-        return;
-      }
+      const lock = await lockOrQueue('ring', userId, held);
+      if (!lock) return;
       try {
         await ringIntoNewParty(userId, enteredBefore, lock);
       } finally {

@@ -346,9 +346,10 @@ export function replaceScreen(name: string, params?: object): Promise<void> {
   return dispatchAndWait(StackActions.replace(name, params));
 }
 
-export async function popToTop(): Promise<void> {
+/** Pops the focused stack, or the stack `stackKey` names, back to its first screen. */
+export async function popToTop(stackKey?: string): Promise<void> {
   try {
-    await dispatchAndWait(StackActions.popToTop());
+    await dispatchAndWait({ ...StackActions.popToTop(), target: stackKey });
   } catch (error) {
     log('cannot pop to top', error);
   }
@@ -514,14 +515,9 @@ export function goToSurvey(progress: number): void {
 }
 
 /** The main stack back to its first screen, "Home", whichever stack is focused. */
-async function popMainStackToTop(): Promise<void> {
-  const root = getRootState();
-  const mainStack = (root?.routes[0] as NavigationRoute | undefined)?.state;
-  try {
-    await dispatchAndWait({ ...StackActions.popToTop(), target: mainStack?.key });
-  } catch (error) {
-    log('cannot pop to top', error);
-  }
+function popMainStackToTop(): Promise<void> {
+  const mainStack = (getRootState()?.routes[0] as NavigationRoute | undefined)?.state;
+  return popToTop(mainStack?.key);
 }
 
 export function goToHome(): void {

@@ -1,6 +1,6 @@
 // The app root started by a call answered on the iOS lock screen, while the saved session is
 // still being read: the answered call joins once the session is back, for that user, once.
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { FEATURE_FLAGS_QUERY } from '../api/featureFlags';
@@ -8,17 +8,14 @@ import { JOIN_PARTY_MUTATION } from '../api/joinParty';
 import { REMOVE_INVALID_PARTY_MEMBERS_MUTATION } from '../api/removeInvalidPartyMembers';
 import { SET_DEVICE_MUTATION } from '../calls/deviceRegistration';
 import { installFakeAppState } from '../calls/testing/fakeAppState';
-import {
-  flushVoiceEngine,
-  installFakeVoiceEngine,
-  type FakeVoiceEngine,
-} from '../calls/testing/fakeVoiceEngine';
+import { installFakeVoiceEngine, type FakeVoiceEngine } from '../calls/testing/fakeVoiceEngine';
 import { openAlertPopup } from '../components/ui/alerts/alerts';
 import { getAnsweredCallId } from '../platform/callScreen';
 import { getCallData } from '../platform/native/CallLaunchOptions';
 import { store } from '../state/store';
 import { anyVariables, createTestClient, mockResult, partyFixture } from '../test-utils';
 import { AppRoot } from './App';
+import { savedSession, settleRoot, type HeldSavedState } from './testing/appRootHarness';
 
 jest.mock('../analytics/analytics');
 jest.mock('../platform/appInfo');
@@ -37,34 +34,14 @@ jest.mock('./StartupGate', () => ({
   AppLoader: ({ children }: { children?: unknown }) => children,
 }));
 // The root's one GraphQL client is the test's, answered by its mock link.
-jest.mock('../api/client', () => ({
-  ...jest.requireActual('../api/client'),
-  getGraphQLClient: () => jest.requireMock('../api/client').testClient.client,
-  testClient: { client: null },
-}));
+jest.mock('../api/client', () => require('./testing/appRootHarness').testGraphQLClient());
 // The saved state is read from the device's storage, held until the test lets it answer.
-jest.mock('../platform/deviceStorage', () => {
-  const storageModule = require('@react-native-async-storage/async-storage');
-  const AsyncStorage = storageModule.default ?? storageModule;
-  const saved = { release: (): void => undefined, item: null as string | null };
-  const getItem = (key: string) =>
-    key === 'root'
-      ? new Promise((resolve) => {
-          saved.release = () => resolve(saved.item);
-        })
-      : AsyncStorage.getItem(key);
-  return {
-    saved,
-    deviceStorage: new Proxy(AsyncStorage, {
-      get: (target, name) => (name === 'getItem' ? getItem : target[name]),
-    }),
-  };
-});
+jest.mock('../platform/deviceStorage', () =>
+  require('./testing/appRootHarness').heldDeviceStorage(),
+);
 
 const clientMock = jest.requireMock('../api/client') as { testClient: { client: unknown } };
-const storageMock = jest.requireMock('../platform/deviceStorage') as {
-  saved: { release: () => void; item: string | null };
-};
+const storageMock = jest.requireMock('../platform/deviceStorage') as { saved: HeldSavedState };
 const iosTest = Platform.OS === 'ios' ? test : test.skip;
 
 const ME = 'me-1';
@@ -73,24 +50,6 @@ const PARTY = 'party-1';
 const RING = { callId: 'CALL-1', userId: CALLER, userName: 'Robin', partyId: PARTY };
 
 let engine: FakeVoiceEngine;
-
-/** Lets the network's answers (which come after a short delay) and the engine's come in. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 10; round += 1) {
-      await jest.advanceTimersByTimeAsync(50);
-      await flushVoiceEngine(100);
-    }
-  });
-}
-
-/** The saved item as the store writes it: each slice as text inside one record. */
-function savedSession(session: Record<string, unknown>): string {
-  return JSON.stringify({
-    session: JSON.stringify(session),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -138,13 +97,13 @@ iosTest(
     storageMock.saved.item = savedSession({ id: ME, name: 'Me' });
 
     render(<AppRoot />);
-    await settle();
+    await settleRoot();
     // Still reading the saved session: nothing is sent, nothing joined, nothing shown.
     expect(graphql.requests).toEqual([]);
     expect(engine.argsOf('joinChannelWithUserAccount')).toEqual([]);
 
     storageMock.saved.release();
-    await settle();
+    await settleRoot();
 
     expect(store.getState().session.id).toBe(ME);
     expect(graphql.requests.map((request) => [request.operationName, request.variables])).toEqual(

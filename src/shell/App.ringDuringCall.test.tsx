@@ -1,17 +1,13 @@
 // The app root during a call, when a second friend's ring is answered on the system call screen:
 // the current call stays, and the server, the caller and the voice channel all agree on it.
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { FEATURE_FLAGS_QUERY } from '../api/featureFlags';
 import { JOIN_PARTY_MUTATION } from '../api/joinParty';
 import { REMOVE_INVALID_PARTY_MEMBERS_MUTATION } from '../api/removeInvalidPartyMembers';
 import { installFakeAppState } from '../calls/testing/fakeAppState';
-import {
-  flushVoiceEngine,
-  installFakeVoiceEngine,
-  type FakeVoiceEngine,
-} from '../calls/testing/fakeVoiceEngine';
+import { installFakeVoiceEngine, type FakeVoiceEngine } from '../calls/testing/fakeVoiceEngine';
 import { openAlertPopup } from '../components/ui/alerts/alerts';
 import { endCall } from '../platform/callScreen';
 import { usePusherClient, type PusherClient } from '../realtime/pusherClient';
@@ -20,6 +16,7 @@ import { usePusherIncomingCalls, type IncomingCalls } from '../realtime/usePushe
 import { store } from '../state/store';
 import { anyVariables, createTestClient, mockResult, partyFixture } from '../test-utils';
 import { AppRoot } from './App';
+import { savedSession, settleRoot, type HeldSavedState } from './testing/appRootHarness';
 
 jest.mock('../analytics/analytics');
 jest.mock('../platform/appInfo');
@@ -41,34 +38,14 @@ jest.mock('./StartupGate', () => ({
   AppLoader: ({ children }: { children?: unknown }) => children,
 }));
 // The root's one GraphQL client is the test's, answered by its mock link.
-jest.mock('../api/client', () => ({
-  ...jest.requireActual('../api/client'),
-  getGraphQLClient: () => jest.requireMock('../api/client').testClient.client,
-  testClient: { client: null },
-}));
+jest.mock('../api/client', () => require('./testing/appRootHarness').testGraphQLClient());
 // The saved state is read from the device's storage, held until the test lets it answer.
-jest.mock('../platform/deviceStorage', () => {
-  const storageModule = require('@react-native-async-storage/async-storage');
-  const AsyncStorage = storageModule.default ?? storageModule;
-  const saved = { release: (): void => undefined, item: null as string | null };
-  const getItem = (key: string) =>
-    key === 'root'
-      ? new Promise((resolve) => {
-          saved.release = () => resolve(saved.item);
-        })
-      : AsyncStorage.getItem(key);
-  return {
-    saved,
-    deviceStorage: new Proxy(AsyncStorage, {
-      get: (target, name) => (name === 'getItem' ? getItem : target[name]),
-    }),
-  };
-});
+jest.mock('../platform/deviceStorage', () =>
+  require('./testing/appRootHarness').heldDeviceStorage(),
+);
 
 const clientMock = jest.requireMock('../api/client') as { testClient: { client: unknown } };
-const storageMock = jest.requireMock('../platform/deviceStorage') as {
-  saved: { release: () => void; item: string | null };
-};
+const storageMock = jest.requireMock('../platform/deviceStorage') as { saved: HeldSavedState };
 const callScreen = jest.requireMock('../platform/callScreen');
 const voip = jest.requireMock('../platform/voipPush');
 const iosTest = Platform.OS === 'ios' ? test : test.skip;
@@ -79,16 +56,6 @@ const FIRST = { callId: 'CALL-1', userId: 'friend-1', userName: 'Robin', partyId
 const SECOND = { callId: 'CALL-2', userId: 'friend-2', userName: 'Sam', partyId: 'party-2' };
 
 let engine: FakeVoiceEngine;
-
-/** Lets the network's answers (which come after a short delay) and the engine's come in. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 10; round += 1) {
-      await jest.advanceTimersByTimeAsync(50);
-      await flushVoiceEngine(100);
-    }
-  });
-}
 
 function serveJoin(partyId: string, token: string) {
   return mockResult(
@@ -135,10 +102,7 @@ iosTest('a ring answered during a call is turned down: the call stays, nothing j
   );
   graphql.addMock(serveJoin(FIRST.partyId, 'tok-1'));
   graphql.addMock(serveJoin(SECOND.partyId, 'tok-2'));
-  storageMock.saved.item = JSON.stringify({
-    session: JSON.stringify({ id: ME }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
+  storageMock.saved.item = savedSession({ id: ME });
   // What the signed-in session holds: the realtime client and the own incoming-call channel.
   const root = {} as { pusherClient: PusherClient; incomingCalls: IncomingCalls };
   mockNavigator.Content = function Probe() {
@@ -149,7 +113,7 @@ iosTest('a ring answered during a call is turned down: the call stays, nothing j
 
   render(<AppRoot />);
   storageMock.saved.release();
-  await settle();
+  await settleRoot();
   root.pusherClient.init(ME);
   root.incomingCalls.subscribeToIncomingCalls(ME);
   const ownChannel = latestFakeRealtimeClient().channelNamed(OWN_INCOMING);
@@ -158,14 +122,14 @@ iosTest('a ring answered during a call is turned down: the call stays, nothing j
   // The first ring, answered: the user is in that call.
   voip.emitVoipPush(FIRST);
   callScreen.emitAnswerCall(FIRST.callId);
-  await settle();
+  await settleRoot();
   expect(store.getState().voice.callId).toBe(FIRST.partyId);
   const requestsInCall = graphql.requests.length;
 
   // A second friend rings, and the user answers that one too.
   voip.emitVoipPush(SECOND);
   callScreen.emitAnswerCall(SECOND.callId);
-  await settle();
+  await settleRoot();
 
   expect(graphql.requests.slice(requestsInCall)).toEqual([]);
   expect(engine.argsOf('joinChannelWithUserAccount')).toEqual([['tok-1', FIRST.partyId, ME]]);

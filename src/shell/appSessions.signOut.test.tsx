@@ -6,35 +6,22 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { CREATE_PARTY_MUTATION } from '../api/createParty';
-import { DASHBOARD_QUERY } from '../api/dashboard';
 import { LOGOUT_MUTATION, useLogOut } from '../api/logOut';
 import { MESSAGES_QUERY } from '../api/messages';
-import { REMOVE_INVALID_PARTY_MEMBERS_MUTATION } from '../api/removeInvalidPartyMembers';
 import { READ_MESSAGES_MUTATION } from '../api/markMessagesAsRead';
-import { SET_PRESENCE_MUTATION } from '../api/setPresence';
 import { CallContextProvider, useCallContext, type CallContextValue } from '../calls/CallContext';
-import { installFakeAppState } from '../calls/testing/fakeAppState';
-import {
-  flushVoiceEngine,
-  installFakeVoiceEngine,
-  type FakeVoiceEngine,
-} from '../calls/testing/fakeVoiceEngine';
+import { flushVoiceEngine, type FakeVoiceEngine } from '../calls/testing/fakeVoiceEngine';
 import { openAlertPopup } from '../components/ui/alerts/alerts';
 import { DirectMessageScreen } from '../components/screens/chat/DirectMessageScreen';
-import { resetPresenceRegistry } from '../realtime/presenceRegistry';
-import { latestFakeRealtimeClient, resetFakeRealtimeClients } from '../realtime/testing/fakePusher';
-import { updateData } from '../state/session';
 import {
   anyVariables,
-  createTestClient,
-  dashboardFixture,
-  dashboardFriendFixture,
   mockResult,
   partyFixture,
   renderWithProviders,
   type TestClient,
 } from '../test-utils';
-import { AppSessionsProvider, createAppSessions, type AppSessions } from './appSessions';
+import { AppSessionsProvider, type AppSessions } from './appSessions';
+import { startSignedInSessions } from './testing/signedInSessions';
 
 jest.mock('../platform/pusher');
 jest.mock('../platform/appInfo');
@@ -113,30 +100,7 @@ function serveLogOut(): void {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetPresenceRegistry();
-  resetFakeRealtimeClients();
-  installFakeAppState('active');
-  engine = installFakeVoiceEngine();
-  graphql = createTestClient();
-  graphql.addMock(
-    mockResult(SET_PRESENCE_MUTATION, { isOnline: true, game: null }, { setPresence: true }),
-  );
-  graphql.addMock(
-    mockResult(
-      REMOVE_INVALID_PARTY_MEMBERS_MUTATION,
-      { userIds: [] },
-      { removeInvalidPartyMembers: [] },
-    ),
-  );
-  graphql.store.dispatch(updateData({ id: ME }));
-  graphql.cache.writeQuery({
-    query: DASHBOARD_QUERY,
-    data: { dashboard: dashboardFixture({ friends: [dashboardFriendFixture(FRIEND)] }) },
-  });
-  sessions = createAppSessions(graphql.store, graphql.client);
-  sessions.pusherClient.init(ME);
-  sessions.presence.subscribeToSelfPresenceChannel();
-  latestFakeRealtimeClient().channelNamed(`presence-user@${ME}`).succeed([FRIEND], ME);
+  ({ graphql, sessions, engine } = startSignedInSessions(ME, FRIEND));
   await settle();
 });
 

@@ -2,35 +2,19 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { enteredCall } from '../analytics/analytics';
-import { DASHBOARD_QUERY } from '../api/dashboard';
 import { JOIN_PARTY_MUTATION } from '../api/joinParty';
 import { LEAVE_PARTY_MUTATION } from '../api/leaveParty';
-import { REMOVE_INVALID_PARTY_MEMBERS_MUTATION } from '../api/removeInvalidPartyMembers';
-import { SET_PRESENCE_MUTATION } from '../api/setPresence';
 import { FRIEND_DM_CHANNELS_QUERY } from '../api/usersFriendPage';
-import { installFakeAppState } from '../calls/testing/fakeAppState';
-import {
-  flushVoiceEngine,
-  installFakeVoiceEngine,
-  type FakeVoiceEngine,
-} from '../calls/testing/fakeVoiceEngine';
-import { resetPresenceRegistry } from '../realtime/presenceRegistry';
-import { latestFakeRealtimeClient, resetFakeRealtimeClients } from '../realtime/testing/fakePusher';
+import { flushVoiceEngine, type FakeVoiceEngine } from '../calls/testing/fakeVoiceEngine';
+import { latestFakeRealtimeClient } from '../realtime/testing/fakePusher';
 import { usePusherChat } from '../realtime/usePusherChat';
 import { usePusherDirectMessages } from '../realtime/usePusherDirectMessages';
 import { usePusherIncomingCalls } from '../realtime/usePusherIncomingCalls';
 import { usePusherOutgoingCalls } from '../realtime/usePusherOutgoingCalls';
 import { usePusherParty } from '../realtime/usePusherParty';
-import { updateData } from '../state/session';
-import {
-  createTestClient,
-  dashboardFixture,
-  dashboardFriendFixture,
-  mockResult,
-  partyFixture,
-  type TestClient,
-} from '../test-utils';
-import { AppSessionsProvider, createAppSessions, type AppSessions } from './appSessions';
+import { mockResult, partyFixture, type TestClient } from '../test-utils';
+import { AppSessionsProvider, type AppSessions } from './appSessions';
+import { startSignedInSessions } from './testing/signedInSessions';
 
 jest.mock('../platform/pusher');
 jest.mock('../analytics/analytics');
@@ -72,34 +56,7 @@ const joinPartyRequests = () =>
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetPresenceRegistry();
-  resetFakeRealtimeClients();
-  installFakeAppState('active');
-  engine = installFakeVoiceEngine();
-  graphql = createTestClient();
-  // What the own presence channel's success sends: "online", and the friends not online taken
-  // out of their parties.
-  graphql.addMock(
-    mockResult(SET_PRESENCE_MUTATION, { isOnline: true, game: null }, { setPresence: true }),
-  );
-  graphql.addMock(
-    mockResult(
-      REMOVE_INVALID_PARTY_MEMBERS_MUTATION,
-      { userIds: [] },
-      {
-        removeInvalidPartyMembers: [],
-      },
-    ),
-  );
-  graphql.store.dispatch(updateData({ id: ME }));
-  graphql.cache.writeQuery({
-    query: DASHBOARD_QUERY,
-    data: { dashboard: dashboardFixture({ friends: [dashboardFriendFixture(FRIEND)] }) },
-  });
-  sessions = createAppSessions(graphql.store, graphql.client);
-  sessions.pusherClient.init(ME);
-  sessions.presence.subscribeToSelfPresenceChannel();
-  latestFakeRealtimeClient().channelNamed(`presence-user@${ME}`).succeed([FRIEND], ME);
+  ({ graphql, sessions, engine } = startSignedInSessions(ME, FRIEND));
   await settle();
 });
 

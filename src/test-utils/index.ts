@@ -4,3 +4,4 @@ export * from './store';
 export * from './fixtures';
 export * from './spinner';
 export * from './console';
+export * from './deferred';

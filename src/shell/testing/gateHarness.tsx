@@ -4,21 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
-export type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-};
-
-export function deferred<T = void>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, type Deferred } from '../../test-utils/deferred';
 
 export type FakePersistor = Persistor & {
   /** Reports that restoring has finished. */

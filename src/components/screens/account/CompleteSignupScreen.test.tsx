@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { claimedAccount, viewedClaimAccount } from '../../../analytics/analytics';
@@ -14,7 +13,10 @@ import {
   mockResult,
   type MockedResponse,
 } from '../../../test-utils';
-import { getWindowHeight } from '../../ui/screen';
+import {
+  expectContentToFillFreeArea,
+  measureFreeArea as measureFreeAreaOf,
+} from './testing/contentHeight';
 import { meFixture } from './testing/accountFixtures';
 import {
   alertsShown,
@@ -63,10 +65,9 @@ async function openScreen(mocks: MockedResponse[] = []) {
 
 const FREE_AREA = 640;
 
-/** Android lays out an empty area first and draws the form once it knows its height. */
+/** Android's first layout, of the empty filler, with the free area's height. */
 function measureFreeArea() {
-  const filler = screen.queryByTestId('CompleteSignupScreen_filler');
-  if (filler) fireEvent(filler, 'layout', { nativeEvent: { layout: { height: FREE_AREA } } });
+  measureFreeAreaOf('CompleteSignupScreen', FREE_AREA);
 }
 
 function fill(email = 'Ana@example.com', password = 'hunter22', confirmation = password) {
@@ -101,21 +102,11 @@ test('the form is at least as tall as the free area under the header', async () 
     await run(goToHome);
     await run(openSettings);
     await run(openCompleteSignup);
-    const expected = {
-      android: FREE_AREA,
-      ios: getWindowHeight() - 64 - insets.top - insets.bottom,
-    }[Platform.OS as 'android' | 'ios'];
-    if (Platform.OS === 'android') {
-      expect(screen.queryByTestId('CompleteSignupScreen_content')).toBeNull();
-      measureFreeArea();
-    } else {
-      expect(screen.queryByTestId('CompleteSignupScreen_filler')).toBeNull();
-    }
-    const content = screen.getByTestId('CompleteSignupScreen_content');
-    const style = StyleSheet.flatten(content.props.contentContainerStyle);
-    expect(style.minHeight).toBe(expected);
-    expect(style.flexGrow).toBeUndefined();
-    expect(style.justifyContent).toBe('space-between');
+    expectContentToFillFreeArea('CompleteSignupScreen', {
+      freeArea: FREE_AREA,
+      iosReserved: 64,
+      insets,
+    });
   } finally {
     jest.mocked(useSafeAreaInsets).mockImplementation(readInsets);
   }

@@ -16,6 +16,17 @@ function storeWith(state: TestStoreState = {}) {
 
 const never = () => new Promise<void>(() => undefined);
 
+/** A press on the microphone in call p1 whose engine change never answers. */
+function pressLeftHanging() {
+  const fake = installFakeVoiceEngine();
+  fake.live = true;
+  const micChanges = jest.mocked(fake[MIC_OPERATION]!);
+  micChanges.mockImplementationOnce(never);
+  const store = storeWith({ voice: { micEnabled: true, callId: 'p1' } });
+  void controls.toggleOwnMicrophone(store);
+  return { micChanges, store };
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   controls = createCallControls();
@@ -117,31 +128,23 @@ describe('the speaker', () => {
 
 describe('an engine that never answers', () => {
   it('the microphone button works again once the answer is overdue, in the same call', async () => {
-    const fake = installFakeVoiceEngine();
-    fake.live = true;
-    jest.mocked(fake[MIC_OPERATION]!).mockImplementationOnce(never);
-    const store = storeWith({ voice: { micEnabled: true, callId: 'p1' } });
-    void controls.toggleOwnMicrophone(store);
+    const { micChanges, store } = pressLeftHanging();
     await controls.toggleOwnMicrophone(store);
-    expect(jest.mocked(fake[MIC_OPERATION]!).mock.calls).toHaveLength(1);
+    expect(micChanges.mock.calls).toHaveLength(1);
 
     jest.advanceTimersByTime(CONTROL_ANSWER_LIMIT_MS);
     // The engine confirmed nothing, so the store still shows the microphone on.
     expect(store.getState().voice.micEnabled).toBe(true);
     await controls.toggleOwnMicrophone(store);
-    expect(jest.mocked(fake[MIC_OPERATION]!).mock.calls).toHaveLength(2);
+    expect(micChanges.mock.calls).toHaveLength(2);
     expect(store.getState().voice.micEnabled).toBe(false);
   });
 
   it('a change left hanging in one call does not hold the button in the next call', async () => {
-    const fake = installFakeVoiceEngine();
-    fake.live = true;
-    jest.mocked(fake[MIC_OPERATION]!).mockImplementationOnce(never);
-    const store = storeWith({ voice: { micEnabled: true, callId: 'p1' } });
-    void controls.toggleOwnMicrophone(store);
+    const { micChanges } = pressLeftHanging();
     const nextCall = storeWith({ voice: { micEnabled: true, callId: 'p2' } });
     await controls.toggleOwnMicrophone(nextCall);
-    expect(jest.mocked(fake[MIC_OPERATION]!).mock.calls).toHaveLength(2);
+    expect(micChanges.mock.calls).toHaveLength(2);
     expect(nextCall.getState().voice.micEnabled).toBe(false);
   });
 
@@ -173,12 +176,8 @@ describe('an engine that never answers', () => {
   );
 
   it('two sets of controls share nothing', async () => {
-    const fake = installFakeVoiceEngine();
-    fake.live = true;
-    jest.mocked(fake[MIC_OPERATION]!).mockImplementationOnce(never);
-    const store = storeWith({ voice: { micEnabled: true, callId: 'p1' } });
-    void controls.toggleOwnMicrophone(store);
+    const { micChanges, store } = pressLeftHanging();
     await createCallControls().toggleOwnMicrophone(store);
-    expect(jest.mocked(fake[MIC_OPERATION]!).mock.calls).toHaveLength(2);
+    expect(micChanges.mock.calls).toHaveLength(2);
   });
 });

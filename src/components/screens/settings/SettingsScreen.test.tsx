@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DELETE_ACCOUNT_MUTATION } from '../../../api/deleteAccount';
@@ -21,7 +21,10 @@ import {
   type MockedResponse,
 } from '../../../test-utils';
 import { openErrorAlert } from '../../ui/alerts/alerts';
-import { getWindowHeight } from '../../ui/screen';
+import {
+  expectContentToFillFreeArea,
+  measureFreeArea as measureFreeAreaOf,
+} from '../account/testing/contentHeight';
 import { meFixture } from '../account/testing/accountFixtures';
 import {
   alertsShown,
@@ -85,10 +88,9 @@ async function openScreen(
 
 const FREE_AREA = 612;
 
-/** Android lays out an empty area first and draws the content once it knows its height. */
+/** Android's first layout, of the empty filler, with the free area's height. */
 function measureFreeArea() {
-  const filler = screen.queryByTestId('SettingsScreen_filler');
-  if (filler) fireEvent(filler, 'layout', { nativeEvent: { layout: { height: FREE_AREA } } });
+  measureFreeAreaOf('SettingsScreen', FREE_AREA);
 }
 
 const sent = (requests: { operationName?: string; variables: object }[], name: string) =>
@@ -304,21 +306,11 @@ describe('the content height', () => {
     renderApp({ state: { session: { id: 'user-1', name: 'Ana', hasClaimedAccount: claimed } } });
     await run(goToHome);
     await run(openSettings);
-    const expected = {
-      android: FREE_AREA,
-      ios: getWindowHeight() - reserved - insets.top - insets.bottom,
-    }[Platform.OS as 'android' | 'ios'];
-    if (Platform.OS === 'android') {
-      expect(screen.queryByTestId('SettingsScreen_content')).toBeNull();
-      measureFreeArea();
-    } else {
-      expect(screen.queryByTestId('SettingsScreen_filler')).toBeNull();
-    }
-    const content = screen.getByTestId('SettingsScreen_content');
-    const style = StyleSheet.flatten(content.props.contentContainerStyle);
-    expect(style.minHeight).toBe(expected);
-    expect(style.flexGrow).toBeUndefined();
-    expect(style.justifyContent).toBe('space-between');
+    expectContentToFillFreeArea('SettingsScreen', {
+      freeArea: FREE_AREA,
+      iosReserved: reserved,
+      insets,
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 // The Settings form (the avatar and the user name as shown and edited) and what leaving the
 // screen has to save.
 import { validateUsername, type UsernameCheck } from '../account/accountForm';
+import type { LeaveWay } from './useSaveOnLeave';
 
 export type SettingsForm = {
   avatar: string | null | undefined;
@@ -46,7 +47,7 @@ export type SettingsSavePlan =
 export function planSettingsSave(
   form: SettingsForm,
   saved: SavedProfile,
-  way: 'back' | 'app' = 'back',
+  way: LeaveWay = 'back',
 ): SettingsSavePlan {
   const newPhoto = (form.avatar ?? null) !== (saved.avatar ?? null) && !!form.avatar;
   let nameChanged = form.username !== (saved.name ?? '');

@@ -1,17 +1,6 @@
 import * as logger from '../../../config/logger';
+import { deferred } from '../../../test-utils/deferred';
 import { pressAlertButton, type AlertPopupButton } from './alertButtonPress';
-
-type Deferred = { promise: Promise<void>; resolve: () => void; reject: (error: unknown) => void };
-
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function flush() {
   for (let round = 0; round < 5; round += 1) {

@@ -6,6 +6,7 @@ import { logError } from '../../../config/logger';
 import '../../../localisation/i18n';
 import { openModal, openPopup } from '../../../navigation/navigationService';
 import type { DrawerOptions, OverlayHandle, PopupOptions } from '../../../navigation/routes';
+import { deferred } from '../../../test-utils/deferred';
 import { Palette } from '../palette';
 import { openAlert, openAlertPopup, openErrorAlert, openOptionAlert } from './alerts';
 
@@ -14,22 +15,6 @@ jest.mock('../../../navigation/navigationService', () => ({
   openModal: jest.fn(),
   openPopup: jest.fn(),
 }));
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (e: unknown) => void;
-};
-
-function deferred<T = void>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A stand-in for the route host's handle: the test decides when the close completes. */
 function fakeHandle() {

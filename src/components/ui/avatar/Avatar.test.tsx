@@ -67,6 +67,12 @@ test('with sources and a URL the asset picture is drawn', () => {
   expect(screen.getByTestId('Avatar_image').props.source).toBe(asset);
 });
 
+test('a local picture fills the hexagon instead of taking its file’s size', () => {
+  const asset = { uri: 'asset-2x', width: 240, height: 260 };
+  render(<Avatar small sources={{ 1: asset, 2: asset, 3: asset }} />);
+  expect(style('Avatar_image')).toMatchObject({ width: '100%', height: '100%' });
+});
+
 test('a user record’s tint fills the hexagon even when a tint input is given', () => {
   render(<Avatar tint="#000000" userData={{ tint: '#123456' }} />);
   expect(hexagonFill()).toBe('#123456');

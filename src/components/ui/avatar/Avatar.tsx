@@ -102,6 +102,8 @@ export function Avatar({
             testID={`${testID}_image`}
             style={[
               StyleSheet.absoluteFill,
+              // A local picture would otherwise take its file's own size, not the hexagon's.
+              styles.picture,
               { backgroundColor: useTintBackground ? fill : 'black' },
             ]}
             source={{ uri: pictureUrl }}
@@ -137,6 +139,7 @@ export function Avatar({
 }
 
 const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%' },
   box: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import '../../../localisation/i18n';
 import { warn } from '../../../config/logger';
+import { deferred } from '../../../test-utils/deferred';
 import { TwoButtonDrawer } from '../alerts/TwoButtonDrawer';
 import { AvatarButton } from '../avatar/AvatarButton';
 import { AvatarPicker } from '../forms/AvatarPicker';
@@ -166,16 +167,6 @@ const KIT: [string, (onPress: Press) => ReactElement, () => void][] = [
     () => fireEvent.press(screen.getByTestId('Test-TwoButtonDrawer_buttonOne')),
   ],
 ];
-
-function deferred() {
-  let resolve: () => void = () => undefined;
-  let reject: (reason?: unknown) => void = () => undefined;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('kit pressables pressed twice inside one frame', () => {
   test.each(KIT)(
