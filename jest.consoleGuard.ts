@@ -14,6 +14,11 @@ const LIBRARY_NOTICES: { level: Level; pattern: RegExp; why: string }[] = [
     pattern: /InteractionManager has been deprecated/,
     why: "the stack navigator still calls InteractionManager; React Native's own notice",
   },
+  {
+    level: 'warn',
+    pattern: /(SerializableStateInvariantMiddleware|ImmutableStateInvariantMiddleware) took \d+ms/,
+    why: "the state library's development checks time themselves: on a busy machine they pass their threshold whatever the state holds",
+  },
 ];
 
 const printed: Printed[] = [];

@@ -45,3 +45,14 @@ jest.mock('./src/platform/native/CallLaunchOptions');
 jest.mock('./src/platform/native/Notifications');
 jest.mock('./src/platform/native/VorbyOverlay');
 jest.mock('./src/platform/native/VorbyVoice');
+
+// A list draws its first cells at once and schedules the rest in batches on a 50 ms timer. In a
+// test on real timers that timer fires between two steps, outside act, whenever the machine is
+// busy, and the test fails on React's warning at random. Tests see the cells a list draws at once;
+// a test that means to see the later batches runs the timers itself.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+VirtualizedList.defaultProps = {
+  ...VirtualizedList.defaultProps,
+  updateCellsBatchingPeriod: 24 * 60 * 60 * 1000,
+};
