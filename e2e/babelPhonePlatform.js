@@ -2,17 +2,19 @@
 // For the browser build of the end-to-end tests only. Metro replaces every `Platform.OS` and
 // `Platform.select(...)` of a file with the bundle's platform ("web") while it transforms it, so
 // the app's phone branches would be gone before the Platform stand-in could answer. Renaming the
-// app's own `Platform` import keeps those reads for the stand-in (e2e/shims/platform.ts).
+// `Platform` import, in the app's files and in the stand-ins that answer for the phone's
+// modules, keeps those reads for the stand-in (e2e/shims/platform.ts).
 const path = require('path');
 
-const APP_ROOT = path.resolve(__dirname, '..', 'src') + path.sep;
+const ROOTS = ['src', 'e2e'].map((folder) => path.resolve(__dirname, '..', folder) + path.sep);
 
 module.exports = function phonePlatform() {
   return {
     name: 'zelvo-e2e-phone-platform',
     visitor: {
       Program(program, state) {
-        if (!state.filename || !state.filename.startsWith(APP_ROOT)) return;
+        const file = state.filename;
+        if (!file || !ROOTS.some((root) => file.startsWith(root))) return;
         program.traverse({
           ImportDeclaration(declaration) {
             if (declaration.node.source.value !== 'react-native') return;

@@ -1,6 +1,7 @@
 // `npm run e2e` and `npm run preview`: loads the harness's TypeScript and hands over to the
 // runner (e2e/runner.ts). Arguments: "preview" serves the build for a desktop browser;
-// "--only <name>" runs the journeys whose name contains <name>.
+// "--only <name>" runs the journeys whose name contains <name>; "--platform ios|android" plays
+// one platform only.
 require('./node/register');
 
 require('./runner.ts')

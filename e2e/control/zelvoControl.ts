@@ -46,6 +46,10 @@ export type ZelvoControl = {
   photoPicked: boolean;
   headsetConnected: boolean;
   calls: RecordedCall[];
+  /** The link that opened the app, or null (read once by the app at start). */
+  initialLink: string | null;
+  /** Hands an app link to the app as the phone does when another app or the system opens one. */
+  openAppLink(url: string): void;
   record(name: string, ...args: unknown[]): void;
   /** The recorded calls of one stand-in operation. */
   callsOf(name: string): unknown[][];
@@ -53,7 +57,9 @@ export type ZelvoControl = {
 
 /** What a journey sets before the page loads (`page.addInitScript`), merged into the control. */
 export type ZelvoPreset = Partial<
-  Pick<ZelvoControl, 'photoPicked' | 'headsetConnected'> & {
+  Pick<ZelvoControl, 'photoPicked' | 'headsetConnected' | 'initialLink'> & {
+    /** The phone platform the page plays (read by e2e/shims/platform.ts). */
+    platform: 'ios' | 'android';
     permissions: Partial<ZelvoControl['permissions']>;
     permissionRequests: Partial<ZelvoControl['permissionRequests']>;
     overlay: Partial<OverlayAnswers>;
@@ -75,6 +81,14 @@ const voiceHooks: VoiceHooks[] = [];
 /** The voice stand-ins hear members a journey adds or removes while a call runs. */
 export function listenToVoiceControl(hooks: VoiceHooks): void {
   voiceHooks.push(hooks);
+}
+
+const linkListeners = new Set<(url: string) => void>();
+
+/** The linking stand-in hears the app links a journey opens. */
+export function listenToAppLinks(listener: (url: string) => void): () => void {
+  linkListeners.add(listener);
+  return () => linkListeners.delete(listener);
 }
 
 function makeControl(): ZelvoControl {
@@ -111,6 +125,11 @@ function makeControl(): ZelvoControl {
     photoPicked: true,
     headsetConnected: false,
     calls: [],
+    initialLink: null,
+    openAppLink(url) {
+      control.record('openAppLink', url);
+      linkListeners.forEach((listener) => listener(url));
+    },
     record(name, ...args) {
       control.calls.push({ name, args });
     },
@@ -125,6 +144,7 @@ function makeControl(): ZelvoControl {
   if (preset.othersInChannel) control.voice.othersInChannel = [...preset.othersInChannel];
   if (preset.photoPicked !== undefined) control.photoPicked = preset.photoPicked;
   if (preset.headsetConnected !== undefined) control.headsetConnected = preset.headsetConnected;
+  if (preset.initialLink !== undefined) control.initialLink = preset.initialLink;
   return control;
 }
 

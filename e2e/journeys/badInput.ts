@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from './journey';
 import { expectThat, seeTestId, seeText, tap, tapText, typeInto } from './journey';
-import { answerPushPrompt, closePopup } from './account';
+import { answerPushPrompt, closePopup, openCreateUser } from './account';
 import { TAKEN_EMAIL } from '../server/world';
 import { text } from './texts';
 
@@ -16,8 +16,8 @@ async function seeAlert(page: Page, title: string, message: string): Promise<voi
 
 export const badInput: Journey = {
   name: 'bad input',
-  async run({ page, server, shot }) {
-    await tap(page, 'Start_getStarted');
+  async run({ page, server, platform, shot }) {
+    await openCreateUser(page, platform);
     await tap(page, 'CreateUser_terms');
 
     // No name.
@@ -47,12 +47,13 @@ export const badInput: Journey = {
       await tap(page, 'SurveyOption_0');
       await tap(page, 'Survey_continue');
     }
-    await answerPushPrompt(page);
-    await seeTestId(page, 'EmptyDashboard');
+    await answerPushPrompt(page, platform);
+    await seeTestId(page, platform === 'ios' ? 'EmptyDashboard' : 'FriendScreen_searchField');
 
     // Claiming the account with an address someone else has.
+    // Without friends, Android's Home avatar opens Settings at once.
     await tap(page, 'HomeHeader_avatar');
-    await tapText(page, text.ACCOUNT_SETTINGS);
+    if (platform === 'ios') await tapText(page, text.ACCOUNT_SETTINGS);
     await tap(page, 'CompleteSignupBanner');
     await seeTestId(page, 'CompleteSignupScreen_email');
     await typeInto(page, 'CompleteSignupScreen_email', TAKEN_EMAIL);

@@ -20,8 +20,9 @@ const FRIEND = 'u-kai';
 
 export const call: Journey = {
   name: 'call',
-  async run({ page, server, shot }) {
-    await logInAsRobin(page);
+  tutorialSeen: true,
+  async run({ page, server, platform, shot }) {
+    await logInAsRobin(page, platform);
     const row = await seeTestId(page, `DashboardFriendRow-${FRIEND}`);
     await row.getByTestId('DashboardFriendRow_action').click({ delay: PRESS_MS });
 

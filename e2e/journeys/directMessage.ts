@@ -8,9 +8,10 @@ import { SIGNED_IN_USER } from '../server/world';
 const FRIEND = 'u-kai';
 
 export const directMessage: Journey = {
+  tutorialSeen: true,
   name: 'direct message',
-  async run({ page, server, shot }) {
-    await logInAsRobin(page);
+  async run({ page, server, platform, shot }) {
+    await logInAsRobin(page, platform);
     const row = await seeTestId(page, `DashboardFriendRow-${FRIEND}`);
     await see(row.getByTestId('UnreadDot'), "the unread mark on Kai's conversation");
     await row.getByTestId('DashboardFriendRow_message').click({ delay: PRESS_MS });

@@ -19,9 +19,10 @@ import { SIGNED_IN_USER } from '../server/world';
 import { text } from './texts';
 
 export const friends: Journey = {
+  tutorialSeen: true,
   name: 'friends',
-  async run({ page, server, shot }) {
-    await logInAsRobin(page);
+  async run({ page, server, platform, shot }) {
+    await logInAsRobin(page, platform);
     await notSee(byTestId(page, 'DashboardFriendRow-u-gus'), 'Gus on Home before he is a friend');
     await tap(page, 'HomeHeader_friends');
     await seeTestId(page, 'FriendScreen_searchField');

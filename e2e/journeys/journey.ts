@@ -5,15 +5,32 @@ import type { Locator, Page } from 'playwright-core';
 import type { ZelvoPreset } from '../control/zelvoControl';
 import type { HarnessServer } from '../server/harnessServer';
 
+export type PhoneOS = 'ios' | 'android';
+
 export type JourneyContext = {
   page: Page;
   server: HarnessServer;
-  /** Saves a screenshot named after the journey and this step. */
+  /** The phone platform this play of the journey draws the app as. */
+  platform: PhoneOS;
+  /**
+   * Ends a step: waits until the screen stands still, checks its layout (no text past the
+   * screen's edges, no overlapping tappable elements; a fault fails the journey) and saves a
+   * screenshot named after the journey and this step.
+   */
   shot(name: string): Promise<void>;
 };
 
 export type Journey = {
   name: string;
+  /** The platforms it is played on (both unless given). */
+  platforms?: PhoneOS[];
+  /** The device language (the app's texts follow it); "en-US" unless given. */
+  locale?: string;
+  /**
+   * The phone ran the app before and its first-use hints (Android's tutorial) were all done, so
+   * they no longer cover Home.
+   */
+  tutorialSeen?: boolean;
   /** What the stand-ins answer from the first line of the app on. */
   preset?: ZelvoPreset;
   run(context: JourneyContext): Promise<void>;
@@ -58,19 +75,40 @@ export async function notSee(locator: Locator, what: string): Promise<void> {
   }
 }
 
+/**
+ * Waits until the element stays where it is for a few frames, as a user waits for a screen to
+ * finish sliding in: a finger held on something that moves away slips off it, and the press
+ * does not count.
+ */
+export async function waitUntilStill(locator: Locator): Promise<void> {
+  const end = Date.now() + STEP_TIMEOUT_MS;
+  let last = '';
+  let still = 0;
+  while (Date.now() < end && still < 3) {
+    const box = JSON.stringify(await locator.boundingBox().catch(() => null));
+    still = box === last ? still + 1 : 0;
+    last = box;
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  }
+}
+
 export async function tap(page: Page, testId: string): Promise<void> {
   const target = await seeTestId(page, testId);
+  await waitUntilStill(target);
   await target.click({ delay: PRESS_MS });
 }
 
 export async function tapText(page: Page, text: string | RegExp): Promise<void> {
   const target = await seeText(page, text);
+  await waitUntilStill(target);
   await target.click({ delay: PRESS_MS });
 }
 
-/** Types into a text field as a user would (replacing what it held). */
+/** Types into a text field (the element, or the field inside it) as a user would, replacing what it held. */
 export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  const field = await seeTestId(page, testId);
+  const target = await seeTestId(page, testId);
+  const isField = await target.evaluate((element) => element.matches('input, textarea'));
+  const field = isField ? target : target.locator('input, textarea').first();
   await field.click({ delay: PRESS_MS });
   await field.fill('');
   await field.pressSequentially(text, { delay: 5 });
@@ -116,4 +154,35 @@ export async function seeFieldValue(page: Page, testId: string, value: string): 
     await page.waitForTimeout(100);
   }
   throw new JourneyFailure(`the field ${testId} should show "${value}" (it shows "${shown}")`);
+}
+
+/**
+ * The user leaves the app (to the system settings, say) and comes back: the page is hidden,
+ * then shown again, which the app hears as its state going to "background" and back to
+ * "active".
+ */
+export async function leaveAndComeBack(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const show = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => state === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    show('visible');
+  });
+}
+
+/** Hands an app link to the app, as when the system opens one while the app runs. */
+export async function openAppLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((link) => window.__zelvo?.openAppLink(link), url);
+}
+
+/** The calls the app made into one stand-in operation, e.g. "VorbyOverlay.launchApp". */
+export function standInCalls(page: Page, name: string): Promise<unknown[][]> {
+  return page.evaluate((wanted) => window.__zelvo?.callsOf(wanted) ?? [], name);
 }

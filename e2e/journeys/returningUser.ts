@@ -1,5 +1,6 @@
 // A returning player: Log In with a wrong password (the refusal alert, still on Log In), then
-// the right one → Home lists the parties, then the friends online before those offline.
+// the right one → Home lists the parties, then the friends online before those offline. On
+// Android, a first start of Home shows the first tutorial hint instead of the party rows.
 import type { Journey } from './journey';
 import { byTestId, expectThat, see, seeTestId, seeText, tap, testIdsInOrder } from './journey';
 import { answerPushPrompt, closePopup, fillLogIn, openLogIn } from './account';
@@ -8,7 +9,7 @@ import { text } from './texts';
 
 export const returningUser: Journey = {
   name: 'returning user',
-  async run({ page, shot }) {
+  async run({ page, platform, shot }) {
     await openLogIn(page);
     await shot('log in');
     await fillLogIn(page, SIGNED_IN_USER.email, 'NotMyPassword1');
@@ -21,19 +22,24 @@ export const returningUser: Journey = {
 
     await fillLogIn(page, SIGNED_IN_USER.email, SIGNED_IN_USER.password);
     await tap(page, 'LogInScreen_logIn');
-    await answerPushPrompt(page);
+    await answerPushPrompt(page, platform);
     await seeTestId(page, 'DashboardList');
-    await seeText(page, text.PARTIES);
     await seeTestId(page, 'DashboardFriendRow-u-dev');
+    if (platform === 'ios') {
+      await seeText(page, text.PARTIES);
+    } else {
+      await seeText(page, text.CALL_TUTORIAL);
+    }
     await shot('home');
 
     const rows = await testIdsInOrder(page, 'Dashboard');
     const listed = rows.filter((id) => /^Dashboard(Party|Friend)Row-[^_]+$/.test(id));
+    const parties =
+      platform === 'ios' ? ['DashboardPartyRow-party-duo', 'DashboardPartyRow-party-squad'] : [];
     expectThat(
       JSON.stringify(listed) ===
         JSON.stringify([
-          'DashboardPartyRow-party-duo',
-          'DashboardPartyRow-party-squad',
+          ...parties,
           'DashboardFriendRow-u-ana',
           'DashboardFriendRow-u-ben',
           'DashboardFriendRow-u-kai',
@@ -41,7 +47,7 @@ export const returningUser: Journey = {
           'DashboardFriendRow-u-cleo',
           'DashboardFriendRow-u-dev',
         ]),
-      `Home should list both parties, then the online friends, then the offline ones; it lists ${listed.join(', ')}`,
+      `Home should list ${parties.length ? 'both parties, then ' : ''}the online friends, then the offline ones; it lists ${listed.join(', ')}`,
     );
     await see(
       byTestId(page, 'DashboardFriendRow-u-cleo').getByText(/Last online 2h ago/),

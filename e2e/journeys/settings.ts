@@ -6,6 +6,7 @@ import {
   eventually,
   expectThat,
   notSee,
+  see,
   seeFieldValue,
   seeTestId,
   seeText,
@@ -18,9 +19,10 @@ import { SIGNED_IN_USER } from '../server/world';
 import { text } from './texts';
 
 export const settings: Journey = {
+  tutorialSeen: true,
   name: 'settings',
-  async run({ page, server, shot }) {
-    await logInAsRobin(page);
+  async run({ page, server, platform, shot }) {
+    await logInAsRobin(page, platform);
     const me = server.world.users.get(SIGNED_IN_USER.id)!;
 
     await tap(page, 'HomeHeader_avatar');
@@ -29,7 +31,9 @@ export const settings: Journey = {
     await tapText(page, text.ACCOUNT_SETTINGS);
     await seeTestId(page, 'SettingsScreen_username');
     await seeFieldValue(page, 'SettingsScreen_username', SIGNED_IN_USER.name);
-    await shot('account settings');
+    const tag = await seeTestId(page, 'SettingsScreen_tag');
+    await see(tag.getByText(me.friendTag), 'the own tag');
+    await shot('account settings with the own tag');
 
     await tap(page, 'SettingsScreen_username');
     await typeInto(page, 'SettingsScreen_usernameInput', 'Robin Storm');

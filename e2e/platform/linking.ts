@@ -1,8 +1,9 @@
-// Browser stand-in for app links and the URL opener. The page's own address is no app link,
-// so the app sees no launch link; addresses the app would hand to another app are written
-// down instead of opened; links are split by the browser's URL parser.
+// Browser stand-in for app links and the URL opener. The page's own address is no app link:
+// the launch link is the one the journey preset, and the links arriving while the app runs are
+// those the journey opens through the control; addresses the app would hand to another app are
+// written down instead of opened; links are split by the browser's URL parser.
 import type { LinkSubscription, MailDraft, ParsedLink } from '../../src/platform/linking';
-import { zelvo } from '../control/zelvoControl';
+import { listenToAppLinks, zelvo } from '../control/zelvoControl';
 
 export type { LinkSubscription, MailDraft, ParsedLink } from '../../src/platform/linking';
 
@@ -28,11 +29,12 @@ export function parseLink(url: string): ParsedLink | null {
 }
 
 export async function getInitialLink(): Promise<string | null> {
-  return null;
+  return zelvo().initialLink;
 }
 
-export function addLinkListener(_listener: (url: string) => void): LinkSubscription {
-  return { remove: () => undefined };
+export function addLinkListener(listener: (url: string) => void): LinkSubscription {
+  const stop = listenToAppLinks(listener);
+  return { remove: () => void stop() };
 }
 
 export async function canOpenUrl(_url: string): Promise<boolean> {

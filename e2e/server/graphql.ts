@@ -406,7 +406,10 @@ const resolvers: Record<string, Resolver> = {
     me.hasClaimedAccount = true;
     return meView(world, me.id);
   },
-  sendResetPasswordEmail: () => true,
+  sendResetPasswordEmail: (args, context) => {
+    context.world.resetPasswordEmails.push(text(args.email));
+    return true;
+  },
   changePassword: (args, context) => {
     const me = viewer(context);
     if (me.password !== text(args.currentPassword)) {
@@ -419,8 +422,12 @@ const resolvers: Record<string, Resolver> = {
     context.endSession();
     return true;
   },
-  deleteAccount: (_args, context) => {
+  deleteAccount: (args, context) => {
     const me = viewer(context);
+    // A claimed account is deleted only with its password; a guest account has none.
+    if (me.hasClaimedAccount && me.password !== text(args.password)) {
+      throw new GraphQLError(WRONG_CREDENTIALS_MESSAGE);
+    }
     context.world.users.delete(me.id);
     context.endSession();
     return true;

@@ -1,5 +1,6 @@
-// A small square picture for the photo picker and the uploaded avatars: a colour gradient,
-// encoded as PNG here so the harness needs no picture file of its own.
+// A small square picture for the photo picker, the uploaded avatars and the pictures at
+// addresses off the machine: a colour gradient (its colours chosen by `seed`, so different
+// addresses look different), encoded as PNG here so the harness needs no picture file of its own.
 import zlib from 'zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -23,7 +24,14 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typed, crc]);
 }
 
-export function samplePhoto(size = 96): Buffer {
+function seedHue(seed: string): number {
+  let hash = 0;
+  for (const char of seed) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return hash % 3;
+}
+
+export function samplePhoto(size = 96, seed = ''): Buffer {
+  const [first, second, third] = [0, 1, 2].map((channel) => (channel + seedHue(seed)) % 3);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
@@ -35,9 +43,9 @@ export function samplePhoto(size = 96): Buffer {
     rows[rowStart] = 0; // no filter
     for (let x = 0; x < size; x += 1) {
       const at = rowStart + 1 + x * 3;
-      rows[at] = 40 + x * 2;
-      rows[at + 1] = 180 - y;
-      rows[at + 2] = 200;
+      rows[at + first] = 40 + x * 2;
+      rows[at + second] = 180 - y;
+      rows[at + third] = 200;
     }
   }
   return Buffer.concat([

@@ -81,6 +81,9 @@ const DEFAULT_NOTIFICATION_SETTINGS: NotificationSettingsRecord = {
   receiveFriendLaunchedGame: true,
 };
 
+/** A picture off the machine (the runner answers it with a sample picture). */
+const picture = (id: string) => `https://pictures.zelvo.test/avatars/${id}.png`;
+
 const TINTS = ['#FF6B6B', '#4ECDC4', '#FFD93D', '#6C5CE7', '#00B894', '#FD79A8', '#74B9FF'];
 
 function user(
@@ -120,6 +123,8 @@ export class World {
   readonly failNext = new Set<string>();
   /** Feature flags switched on. */
   readonly featureFlags = new Set<string>();
+  /** The addresses a password-reset mail was sent to, oldest first. */
+  readonly resetPasswordEmails: string[] = [];
   /** The requests answered, by operation name, for the journeys to read. */
   readonly operations: { name: string; variables: Record<string, unknown> }[] = [];
   private counter = 0;
@@ -132,14 +137,17 @@ export class World {
     const valorant = { id: 'com.riot.valorant', name: 'Valorant' };
     const people = [
       me,
-      user('u-ana', 'Ana Ortiz', 'ana#2001', 1 * MINUTE, now, { game: valorant }),
+      user('u-ana', 'Ana Ortiz', 'ana#2001', 1 * MINUTE, now, {
+        game: valorant,
+        avatar: picture('u-ana'),
+      }),
       user('u-ben', 'Ben Okafor', 'ben#2002', 2 * MINUTE, now, { game: valorant }),
-      user('u-kai', 'Kai Lindqvist', 'kai#2003', 3 * MINUTE, now),
-      user('u-mia', 'Mia Chen', 'mia#2004', 4 * MINUTE, now),
+      user('u-kai', 'Kai Lindqvist', 'kai#2003', 3 * MINUTE, now, { avatar: picture('u-kai') }),
+      user('u-mia', 'Mia Chen', 'mia#2004', 4 * MINUTE, now, { avatar: picture('u-mia') }),
       user('u-cleo', 'Cleo Marsh', 'cleo#2005', 2 * HOUR, now),
       user('u-dev', 'Dev Patel', 'dev#2006', 26 * HOUR, now),
       user('u-noor', 'Noor Haddad', 'noor#3001', 10 * MINUTE, now),
-      user('u-finn', 'Finn Berg', 'finn#4242', 30 * MINUTE, now),
+      user('u-finn', 'Finn Berg', 'finn#4242', 30 * MINUTE, now, { avatar: picture('u-finn') }),
       user('u-gus', 'Gus Moreau', 'gus#5150', 15 * MINUTE, now),
       user('u-taken', 'Tess Owen', 'tess#6001', 40 * HOUR, now, { email: TAKEN_EMAIL }),
     ];

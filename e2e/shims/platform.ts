@@ -1,10 +1,19 @@
 // The browser draws the app through react-native-web, whose Platform says "web". The journeys
-// play the app as it runs on a phone, so the app's own files see that phone's platform.
+// play the app as it runs on a phone, so the app's own files (and the stand-ins) see that
+// phone's platform. It is chosen when the page loads, not when the bundle is built, so one
+// build plays both: the runner presets it per journey; a preview takes `?platform=android`.
 import WebPlatform from 'react-native-web/dist/exports/Platform';
 
-const phone = (process.env.EXPO_PUBLIC_E2E_PLATFORM === 'android' ? 'android' : 'ios') as
-  | 'ios'
-  | 'android';
+export type PhoneOS = 'ios' | 'android';
+
+function chosenPlatform(): PhoneOS {
+  if (typeof window === 'undefined') return 'ios';
+  const preset = (window as { __zelvoPreset?: { platform?: unknown } }).__zelvoPreset?.platform;
+  const asked = preset ?? new URLSearchParams(window.location.search).get('platform');
+  return asked === 'android' ? 'android' : 'ios';
+}
+
+const phone = chosenPlatform();
 
 const Platform = {
   ...WebPlatform,
