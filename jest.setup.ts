@@ -50,7 +50,6 @@ jest.mock('./src/platform/native/VorbyVoice');
 // test on real timers that timer fires between two steps, outside act, whenever the machine is
 // busy, and the test fails on React's warning at random. Tests see the cells a list draws at once;
 // a test that means to see the later batches runs the timers itself.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
 VirtualizedList.defaultProps = {
   ...VirtualizedList.defaultProps,
