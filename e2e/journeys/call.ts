@@ -14,6 +14,7 @@ import {
   typeInto,
 } from './journey';
 import { logInAsRobin } from './account';
+import { pressFriendAction } from './calls';
 import { SIGNED_IN_USER } from '../server/world';
 
 const FRIEND = 'u-kai';
@@ -23,8 +24,7 @@ export const call: Journey = {
   tutorialSeen: true,
   async run({ page, server, platform, shot }) {
     await logInAsRobin(page, platform);
-    const row = await seeTestId(page, `DashboardFriendRow-${FRIEND}`);
-    await row.getByTestId('DashboardFriendRow_action').click({ delay: PRESS_MS });
+    await pressFriendAction(page, FRIEND);
 
     // The app asks Kai into its new party over his presence channel; Kai's phone picks up.
     await eventually(

@@ -7,13 +7,18 @@ import type { HarnessServer } from '../server/harnessServer';
 import type { PartyRecord } from '../server/world';
 import { SIGNED_IN_USER } from '../server/world';
 
+/** Taps the call (or ring) button on the friend's Home row. */
+export async function pressFriendAction(page: Page, friendId: string): Promise<void> {
+  const row = await seeTestId(page, `DashboardFriendRow-${friendId}`);
+  await row.getByTestId('DashboardFriendRow_action').click({ delay: PRESS_MS });
+}
+
 export async function callOnlineFriend(
   page: Page,
   server: HarnessServer,
   friendId: string,
 ): Promise<PartyRecord> {
-  const row = await seeTestId(page, `DashboardFriendRow-${friendId}`);
-  await row.getByTestId('DashboardFriendRow_action').click({ delay: PRESS_MS });
+  await pressFriendAction(page, friendId);
   await eventually(
     () =>
       server.realtime.clientEvents.some(

@@ -3,17 +3,9 @@
 // tap opens the cancel drawer, and "Cancel Invite" stops the ring while the user stays in the
 // party.
 import type { Journey } from './journey';
-import {
-  eventually,
-  expectThat,
-  notSee,
-  PRESS_MS,
-  see,
-  seeTestId,
-  seeText,
-  tapText,
-} from './journey';
+import { byTestId, eventually, expectThat, notSee, see, seeText, tapText } from './journey';
 import { logInAsRobin } from './account';
+import { pressFriendAction } from './calls';
 import { SIGNED_IN_USER } from '../server/world';
 import { text } from './texts';
 
@@ -26,8 +18,8 @@ export const ringOfflineFriend: Journey = {
   tutorialSeen: true,
   async run({ page, server, platform, shot }) {
     await logInAsRobin(page, platform);
-    const row = await seeTestId(page, `DashboardFriendRow-${FRIEND}`);
-    await row.getByTestId('DashboardFriendRow_action').click({ delay: PRESS_MS });
+    const row = byTestId(page, `DashboardFriendRow-${FRIEND}`);
+    await pressFriendAction(page, FRIEND);
 
     await eventually(
       () =>
@@ -41,7 +33,7 @@ export const ringOfflineFriend: Journey = {
     await see(row.locator(RINGING), "the ringing animation on Cleo's row");
     await shot('ringing');
 
-    await row.getByTestId('DashboardFriendRow_action').click({ delay: PRESS_MS });
+    await pressFriendAction(page, FRIEND);
     await seeText(page, text.CANCEL_INVITE);
     await shot('cancel ring drawer');
     await tapText(page, text.CANCEL_INVITE);
