@@ -7,6 +7,9 @@
 // - redraw: the rows drawn again, with every row mounted, after one friend's presence change
 //   and after one party's change;
 // - party change: a party created, updated and left while Home watches, until Home has drawn it.
+// A fourth line, with no goal, gives the first render on a cold cache: the dashboard written into
+// it and never read before Home mounts (after sign-in, or after a write that drops the cache's
+// memo of results), where Home's own read of every friend record is done inside the drawing.
 // The two sizes run interleaved after a warm-up and each figure is a median, so a busy machine
 // shifts both sizes alike; the goals are ratios.
 import { act, render } from '@testing-library/react-native';
@@ -117,6 +120,12 @@ function generatedDashboard(size: Size) {
   return dashboardFixture({ friends, parties });
 }
 
+/**
+ * How the dashboard got into the cache: fetched by the app's own fetch, which reads it back and
+ * leaves the cache's memo of the result warm, or written straight in and never read.
+ */
+type Delivery = 'fetched' | 'written';
+
 type Home = {
   testClient: TestClient;
   unmount: () => void;
@@ -126,19 +135,24 @@ type Home = {
 
 /**
  * A client whose cache holds the dashboard as the app gets it: fetched from the (mock) server by
- * the app's own fetch, as the start-up preload does before Home is shown.
+ * the app's own fetch, as the start-up preload does before Home is shown, or written in cold.
  */
-async function cachedClient(size: Size): Promise<TestClient> {
+async function cachedClient(size: Size, delivery: Delivery): Promise<TestClient> {
   const store = createTestStore({
     session: { id: ME, hasClaimedAccount: true },
     presence: { onlineUsers: ONLINE },
     tutorial: { tutorialCompletion: { CALL: true, VIEW_PARTY: true } },
   });
+  const dashboard = generatedDashboard(size);
   const testClient = createTestClient({
-    mocks: [mockResult(DASHBOARD_QUERY, anyVariables, { dashboard: generatedDashboard(size) })],
+    mocks: delivery === 'fetched' ? [mockResult(DASHBOARD_QUERY, anyVariables, { dashboard })] : [],
     store,
   });
-  await fetchDashboard('network-only', testClient.client);
+  if (delivery === 'fetched') {
+    await fetchDashboard('network-only', testClient.client);
+  } else {
+    testClient.cache.writeQuery({ query: DASHBOARD_QUERY, data: { dashboard } });
+  }
   testClient.cache.writeQuery({
     query: FEATURE_FLAGS_QUERY,
     variables: { featureKeys: ['real_time_customer_feedback'] },
@@ -156,9 +170,9 @@ async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
 }
 
-async function drawHome(size: Size): Promise<Home> {
+async function drawHome(size: Size, delivery: Delivery = 'fetched'): Promise<Home> {
   mockRowDraws.length = 0;
-  const testClient = await cachedClient(size);
+  const testClient = await cachedClient(size, delivery);
   const providers = makeProviders({
     client: testClient.client,
     store: testClient.store,
@@ -175,7 +189,7 @@ async function drawHome(size: Size): Promise<Home> {
   await settle();
   // Home draws its list (not a spinner) and asks the server for nothing more.
   if (mockRowDraws.length === 0) throw new Error('Home drew no dashboard row');
-  if (testClient.requests.length !== 1) {
+  if (testClient.requests.length !== (delivery === 'fetched' ? 1 : 0)) {
     throw new Error(`unexpected requests: ${testClient.requests.map((r) => r.operationName)}`);
   }
   return { testClient, unmount: () => view.unmount(), firstRender };
@@ -308,6 +322,7 @@ test('Home at a thousand friends', async () => {
   assertRealClock();
   const renders: Record<'small' | 'large', number[]> = { small: [], large: [] };
   const changes: Record<'small' | 'large', number[]> = { small: [], large: [] };
+  const coldRenders: Record<'small' | 'large', number[]> = { small: [], large: [] };
 
   for (let round = 0; round < WARM_UP_ROUNDS + MEASURED_ROUNDS; round += 1) {
     // Alternate which size goes first, so neither is always measured on a warmer process.
@@ -317,9 +332,12 @@ test('Home at a thousand friends', async () => {
       const home = await drawHome(size);
       home.unmount();
       const change = await timedPartyChanges(size, round);
+      const coldHome = await drawHome(size, 'written');
+      coldHome.unmount();
       if (round >= WARM_UP_ROUNDS) {
         renders[which].push(home.firstRender);
         changes[which].push(change);
+        coldRenders[which].push(coldHome.firstRender);
       }
     }
   }
@@ -332,6 +350,8 @@ test('Home at a thousand friends', async () => {
   const changeSmall = median(changes.small);
   const changeLarge = median(changes.large);
   const changeRatio = changeLarge / changeSmall;
+  const coldSmall = median(coldRenders.small);
+  const coldLarge = median(coldRenders.large);
 
   const presenceOk =
     redraws.presence.length <= GOALS.redraw &&
@@ -358,6 +378,12 @@ test('Home at a thousand friends', async () => {
     `P3 party change with Home watching (create, update, leave), 1000/100 vs 10/5: ` +
       `${changeRatio.toFixed(2)}x (${changeLarge.toFixed(1)} ms vs ${changeSmall.toFixed(1)} ms; ` +
       `goal at most ${GOALS.partyChange}x) ${changeRatio <= GOALS.partyChange ? 'met' : 'MISSED'}`,
+  );
+  print(
+    `Cold cache (for information, no goal): Home's first render with the dashboard written into ` +
+      `the cache and not read before, 1000/100 vs 10/5: ${(coldLarge / coldSmall).toFixed(2)}x ` +
+      `(${coldLarge.toFixed(1)} ms vs ${coldSmall.toFixed(1)} ms); the part that grows is Home's ` +
+      `own read of every friend record`,
   );
   print('');
 
