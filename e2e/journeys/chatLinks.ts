@@ -1,7 +1,9 @@
 // Links and long words in a conversation: a message holding a web address, sent and held by the
 // server, opens the address in the in-app browser when tapped; a conversation opened from an
 // app link; and a bubble holding a 40-letter word stays inside the screen.
-import type { Journey } from './journey';
+import type { Page } from 'playwright-core';
+
+import type { Journey, PhoneOS } from './journey';
 import {
   byTestId,
   eventually,
@@ -22,14 +24,19 @@ const FRIEND = 'u-kai';
 const ADDRESS = 'https://zelvo.gg/patch-notes';
 const LONG_WORD = `Z${'o'.repeat(38)}m`;
 
+/** Logs in and opens the conversation with Kai from his Home row. */
+async function openConversationWithKai(page: Page, platform: PhoneOS): Promise<void> {
+  await logInAsRobin(page, platform);
+  const row = await seeTestId(page, `DashboardFriendRow-${FRIEND}`);
+  await row.getByTestId('DashboardFriendRow_message').click({ delay: PRESS_MS });
+  await seeText(page, 'Ready when you are');
+}
+
 export const chatLink: Journey = {
   name: 'link in a chat message',
   tutorialSeen: true,
   async run({ page, server, platform, shot }) {
-    await logInAsRobin(page, platform);
-    const row = await seeTestId(page, `DashboardFriendRow-${FRIEND}`);
-    await row.getByTestId('DashboardFriendRow_message').click({ delay: PRESS_MS });
-    await seeText(page, 'Ready when you are');
+    await openConversationWithKai(page, platform);
 
     const message = `Patch notes are out: ${ADDRESS}`;
     await typeInto(page, 'ChatInputBar_field', message);
@@ -87,10 +94,7 @@ export const longWordBubble: Journey = {
   name: 'long word in a chat bubble',
   tutorialSeen: true,
   async run({ page, server, platform, shot }) {
-    await logInAsRobin(page, platform);
-    const row = await seeTestId(page, `DashboardFriendRow-${FRIEND}`);
-    await row.getByTestId('DashboardFriendRow_message').click({ delay: PRESS_MS });
-    await seeText(page, 'Ready when you are');
+    await openConversationWithKai(page, platform);
     await typeInto(page, 'ChatInputBar_field', LONG_WORD);
     await tap(page, 'ChatInputBar_send');
     await seeText(page, LONG_WORD);
