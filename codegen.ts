@@ -20,7 +20,8 @@ import { nameOperationsAfterConstants } from './scripts/codegen/nameOperationsAf
 export const GENERATED_MODULE = 'src/api/graphql.generated.ts';
 
 const config: CodegenConfig = {
-  schema: 'src/api/schema.graphql',
+  // The server's schema, and the fields the app's cache computes (never sent: `@client`).
+  schema: ['src/api/schema.graphql', 'src/api/localSchema.graphql'],
   documents: [
     'src/**/*.{ts,tsx}',
     '!src/**/*.test.{ts,tsx}',

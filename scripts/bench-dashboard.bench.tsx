@@ -1,15 +1,13 @@
 // Dashboard benchmark (`npm run bench`): the real Home screen, drawn through its own hooks from
-// a real GraphQL cache, at 10 friends / 5 parties and at 1,000 friends / 100 parties. The cache
-// holds the dashboard as the app's own fetch stored it (the start-up preload does that before
-// Home is shown); every read Home and its hooks make is inside the timed drawing. It prints
+// a real GraphQL cache, at 10 friends / 5 parties and at 1,000 friends / 100 parties. It prints
 // three figures with their goals and fails when one is missed:
-// - first render: Home's first drawing (its cache reads, derivations, list window and effects);
+// - first render: Home's first drawing (its cache reads, derivations, list window and effects),
+//   measured twice: with the dashboard written into the cache and never read before (after
+//   sign-in, or after a write that drops the cache's memo of results), and after the app's own
+//   fetch stored it (as the start-up preload does before Home is shown); each must meet the goal;
 // - redraw: the rows drawn again, with every row mounted, after one friend's presence change
 //   and after one party's change;
 // - party change: a party created, updated and left while Home watches, until Home has drawn it.
-// A fourth line, with no goal, gives the first render on a cold cache: the dashboard written into
-// it and never read before Home mounts (after sign-in, or after a write that drops the cache's
-// memo of results), where Home's own read of every friend record is done inside the drawing.
 // The two sizes run interleaved after a warm-up and each figure is a median, so a busy machine
 // shifts both sizes alike; the goals are ratios.
 import { act, render } from '@testing-library/react-native';
@@ -56,7 +54,7 @@ function mockCountedRow(name: string, rowId: (props: Record<string, unknown>) =>
   return { ...actual, [name]: memo(CountedRow, actual[name].compare) };
 }
 jest.mock('../src/components/screens/home/DashboardFriendRow', () =>
-  mockCountedRow('DashboardFriendRow', (props) => (props.userData as { id: string }).id),
+  mockCountedRow('DashboardFriendRow', (props) => props.userId as string),
 );
 jest.mock('../src/components/screens/home/DashboardPartyRow', () =>
   mockCountedRow('DashboardPartyRow', (props) => props.partyId as string),
@@ -352,6 +350,7 @@ test('Home at a thousand friends', async () => {
   const changeRatio = changeLarge / changeSmall;
   const coldSmall = median(coldRenders.small);
   const coldLarge = median(coldRenders.large);
+  const coldRatio = coldLarge / coldSmall;
 
   const presenceOk =
     redraws.presence.length <= GOALS.redraw &&
@@ -362,10 +361,13 @@ test('Home at a thousand friends', async () => {
     partyExpected.every((id) => redraws.party.includes(id));
 
   print('');
+  const rendersOk = coldRatio <= GOALS.render && renderRatio <= GOALS.render;
   print(
-    `P2 render: Home's first render, 1000 friends/100 parties vs 10/5: ${renderRatio.toFixed(2)}x ` +
-      `(${renderLarge.toFixed(1)} ms vs ${renderSmall.toFixed(1)} ms; goal at most ${GOALS.render}x) ` +
-      `${renderRatio <= GOALS.render ? 'met' : 'MISSED'}`,
+    `P2 render: Home's first render, 1000 friends/100 parties vs 10/5 (goal at most ${GOALS.render}x ` +
+      `each): dashboard written into the cache, not read before ${coldRatio.toFixed(2)}x ` +
+      `(${coldLarge.toFixed(1)} ms vs ${coldSmall.toFixed(1)} ms); after the app's fetch ` +
+      `${renderRatio.toFixed(2)}x (${renderLarge.toFixed(1)} ms vs ${renderSmall.toFixed(1)} ms) ` +
+      `${rendersOk ? 'met' : 'MISSED'}`,
   );
   print(
     `P2 redraw: rows drawn again, every row mounted: one friend's presence change ` +
@@ -379,16 +381,10 @@ test('Home at a thousand friends', async () => {
       `${changeRatio.toFixed(2)}x (${changeLarge.toFixed(1)} ms vs ${changeSmall.toFixed(1)} ms; ` +
       `goal at most ${GOALS.partyChange}x) ${changeRatio <= GOALS.partyChange ? 'met' : 'MISSED'}`,
   );
-  print(
-    `Cold cache (for information, no goal): Home's first render with the dashboard written into ` +
-      `the cache and not read before, 1000/100 vs 10/5: ${(coldLarge / coldSmall).toFixed(2)}x ` +
-      `(${coldLarge.toFixed(1)} ms vs ${coldSmall.toFixed(1)} ms); the part that grows is Home's ` +
-      `own read of every friend record`,
-  );
   print('');
 
   expect({
-    renderRatioWithinGoal: renderRatio <= GOALS.render,
+    renderRatioWithinGoal: rendersOk,
     presenceRedrawWithinGoal: presenceOk,
     partyRedrawWithinGoal: partyOk,
     partyChangeRatioWithinGoal: changeRatio <= GOALS.partyChange,

@@ -20,6 +20,7 @@ import { bundleVersion } from '../config/version';
 import { resetToStart } from '../navigation/navigationService';
 import { clearData, type SessionState } from '../state/session';
 import { store as appStore } from '../state/store';
+import { FRIEND_LIST_ENTRIES_FIELD, readFriendListEntries } from './dashboardFriendList';
 
 export const AUTHENTICATION_ERROR_TEXT = 'Authentication error';
 
@@ -57,6 +58,7 @@ export function createCache(): InMemoryCache {
         },
       },
       Party: { fields: { members: { merge: false } } },
+      Dashboard: { fields: { [FRIEND_LIST_ENTRIES_FIELD]: { read: readFriendListEntries } } },
     },
   });
 }

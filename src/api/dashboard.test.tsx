@@ -1,3 +1,4 @@
+import { gql } from '@apollo/client';
 import { print } from 'graphql';
 import { act, waitFor } from '@testing-library/react-native';
 
@@ -6,13 +7,18 @@ import {
   EMPTY_DASHBOARD,
   fetchDashboard,
   updateIncomingFriendRequestCount,
+  readDashboardParties,
   updatePendingFriendInviteCount,
+  useChannelHasUnreadMessages,
   useDashboard,
+  useDashboardFriendCard,
+  useDashboardList,
   useFetchDashboard,
   useUpdateIncomingFriendRequestCount,
   useUpdatePendingFriendInviteCount,
 } from './dashboard';
 import { log } from '../config/logger';
+import { CHANNEL_UNREAD_FRAGMENT } from './fragments';
 import {
   createTestClient,
   dashboardFixture,
@@ -86,6 +92,150 @@ describe('useDashboard', () => {
     await waitFor(() =>
       expect(result.current.dashboard.data.indicators?.incomingFriendRequestCount).toBe(7),
     );
+  });
+});
+
+const listFriend = (id: string, name: string, updatedAt: string | number | null) => ({
+  __typename: 'Friend',
+  user: {
+    __typename: 'User',
+    id,
+    name,
+    presence_2: updatedAt === null ? null : { __typename: 'Presence', updatedAt },
+  },
+  channel: { __typename: 'Channel', id: `dm-${id}` },
+});
+
+describe("Home's dashboard list", () => {
+  test('answers from the cache without a request: the parties, each friend by its list values', async () => {
+    const { client, requests } = seededClient();
+
+    const { result } = renderHookWithProviders(() => useDashboardList(), { client });
+
+    expect(result.current.loading).toBe(false);
+    expect(result.current.data).toEqual({
+      __typename: 'Dashboard',
+      parties: DASHBOARD.parties,
+      friends: [listFriend('friend-1', 'Player friend-1', 1_700_000_000_000)],
+      indicators: DASHBOARD.indicators,
+    });
+    await act(async () => undefined);
+    expect(requests).toHaveLength(0);
+  });
+
+  test('without a cached dashboard it loads once, then lists the answer', async () => {
+    const { client, requests } = createTestClient({
+      mocks: [mockResult(DASHBOARD_QUERY, undefined, { dashboard: DASHBOARD })],
+    });
+
+    const { result } = renderHookWithProviders(() => useDashboardList(), { client });
+
+    expect(result.current).toEqual({ loading: true, data: EMPTY_DASHBOARD });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data.friends).toHaveLength(1);
+    expect(requests.map((request) => request.operationName)).toEqual(['dashboard']);
+  });
+
+  test('a failed load ends the loading with an empty list', async () => {
+    const { client } = createTestClient({ mocks: [mockNetworkError(DASHBOARD_QUERY, undefined)] });
+
+    const { result } = renderHookWithProviders(() => useDashboardList(), { client });
+
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data).toBe(EMPTY_DASHBOARD);
+    expect(log).toHaveBeenCalledWith('Failed to fetch dashboard');
+  });
+
+  test("follows a friend's change and a friends list the answer gives as no list", async () => {
+    const { client, cache } = seededClient();
+    const { result } = renderHookWithProviders(() => useDashboardList(), { client });
+
+    act(() => {
+      cache.modify({ id: 'friend-1', fields: { name: () => 'Renamed', presence_2: () => null } });
+    });
+    await waitFor(() =>
+      expect(result.current.data.friends).toEqual([listFriend('friend-1', 'Renamed', null)]),
+    );
+
+    act(() => {
+      cache.modify({
+        id: 'ROOT_QUERY',
+        fields: { dashboard: (value) => ({ ...value, friends: 'oops' }) },
+      });
+    });
+    // Passed on as it came, for Home's reader to log and drop.
+    await waitFor(() => expect(result.current.data.friends).toBe('oops'));
+  });
+
+  test('the parties read for the call listener are the dashboard list’s', () => {
+    const { client } = seededClient();
+    expect(readDashboardParties(client)).toEqual(DASHBOARD.parties);
+    expect(() => readDashboardParties(createTestClient().client)).toThrow('is not in the cache');
+  });
+});
+
+describe("a friend row's own reads", () => {
+  test("the friend's card, renewed when the user changes", async () => {
+    const { client, cache } = seededClient();
+    const { result } = renderHookWithProviders(
+      () => ({
+        card: useDashboardFriendCard('friend-1'),
+        unread: useChannelHasUnreadMessages('dm-friend-1'),
+      }),
+      { client },
+    );
+    const first = result.current.card;
+    expect(first).toEqual(DASHBOARD.friends?.[0]?.user);
+    expect(result.current.unread).toBe(false);
+
+    act(() => {
+      cache.writeFragment({
+        id: 'dm-friend-1',
+        fragment: CHANNEL_UNREAD_FRAGMENT,
+        data: { __typename: 'Channel', id: 'dm-friend-1', hasUnreadMessages: true },
+      });
+    });
+    await waitFor(() => expect(result.current.unread).toBe(true));
+    // An unrelated change hands back the same card.
+    expect(result.current.card).toBe(first);
+
+    act(() => {
+      cache.modify({ id: 'friend-1', fields: { avatar: () => 'https://pic/a.png' } });
+    });
+    await waitFor(() => expect(result.current.card.avatar).toBe('https://pic/a.png'));
+  });
+
+  test('a card cached in part draws with the values it has; no channel, no unread mark', () => {
+    const { client, cache } = createTestClient();
+    cache.writeFragment({
+      id: 'friend-9',
+      fragment: gql`
+        fragment PartialUser on User {
+          id
+          name
+        }
+      `,
+      data: { __typename: 'User', id: 'friend-9', name: 'Nine' },
+    });
+
+    const { result } = renderHookWithProviders(
+      () => ({
+        card: useDashboardFriendCard('friend-9'),
+        unread: useChannelHasUnreadMessages(null),
+      }),
+      { client },
+    );
+
+    expect(result.current.card).toEqual({
+      __typename: 'User',
+      id: 'friend-9',
+      avatar: null,
+      name: 'Nine',
+      tag: null,
+      friendTag: null,
+      presence_2: null,
+    });
+    expect(result.current.unread).toBe(false);
   });
 });
 

@@ -7,15 +7,22 @@ import {
   type FetchPolicy,
   type TypedDocumentNode,
 } from '@apollo/client';
-import { useApolloClient, useQuery } from '@apollo/client/react';
-import { useCallback } from 'react';
+import { useApolloClient, useFragment, useQuery } from '@apollo/client/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ListEntry } from './answerTypes';
-import { MissingCacheEntryError, readFragmentOrThrow, readQueryOrThrow } from './cacheReads';
+import type { DashboardListFriend } from './dashboardFriendList';
+import { MissingCacheEntryError, readQueryOrThrow } from './cacheReads';
 import { getGraphQLClient } from './client';
-import { DASHBOARD_USER_INFO_FRAGMENT, PARTY_INFO_FRAGMENT, type PartyInfo } from './fragments';
+import {
+  CHANNEL_UNREAD_FRAGMENT,
+  DASHBOARD_USER_INFO_FRAGMENT,
+  PARTY_INFO_FRAGMENT,
+  type DashboardUserInfo,
+  type PartyInfo,
+} from './fragments';
 import type {
-  DashboardPartiesFragment,
+  DashboardListFragment,
   DashboardQuery,
   DashboardQueryVariables,
 } from './graphql.generated';
@@ -48,14 +55,21 @@ export const DASHBOARD_QUERY: TypedDocumentNode<DashboardQuery, DashboardQueryVa
 `;
 
 /**
- * The cached dashboard's parties alone. The dashboard is stored inside the root query; reading
- * it through this fragment costs what the parties cost, not what the friends cost.
+ * The cached dashboard as Home's list reads it: the parties whole, and every friend by the few
+ * values that order the list and find their row (`friendListEntries`, computed by the cache).
+ * A friend's row reads the friend's own card (`useDashboardFriendCard`), so Home's first drawing
+ * does not read a thousand full records and one friend's change draws that friend's row alone.
  */
-export const DASHBOARD_PARTIES_FRAGMENT: TypedDocumentNode<DashboardPartiesFragment> = gql`
-  fragment DashboardPartiesFragment on Query {
+export const DASHBOARD_LIST_FRAGMENT: TypedDocumentNode<DashboardListFragment> = gql`
+  fragment DashboardListFragment on Query {
     dashboard {
       parties {
         ...PartyInfoFragment
+      }
+      friendListEntries @client
+      indicators {
+        incomingFriendRequestCount
+        pendingFriendInviteCount
       }
     }
   }
@@ -66,6 +80,14 @@ export type DashboardQueryData = DashboardQuery;
 export type Dashboard = NonNullable<DashboardQuery['dashboard']>;
 export type DashboardFriend = ListEntry<Dashboard['friends']>;
 export type DashboardIndicators = NonNullable<Dashboard['indicators']>;
+
+type CachedDashboardList = NonNullable<DashboardListFragment['dashboard']>;
+
+/** Home's dashboard: the list fragment, with the computed friend list as `friends`. */
+export type DashboardList = Omit<CachedDashboardList, 'friendListEntries'> & {
+  friends: readonly (DashboardListFriend | null)[] | null;
+};
+export type { DashboardListFriend };
 
 /** The dashboard as `useDashboard` gives it: before the first answer, without any field. */
 export type DashboardOrEmpty = Partial<Dashboard>;
@@ -80,16 +102,117 @@ export function useDashboard() {
   return { loading, error, data: data?.dashboard ?? EMPTY_DASHBOARD, refetch };
 }
 
-/** The cached dashboard's parties (empty entries left out); throws when it is not cached. */
-export function readDashboardParties(cache: ApolloCache): PartyInfo[] {
-  const { dashboard } = readFragmentOrThrow(
-    cache,
-    'ROOT_QUERY',
-    DASHBOARD_PARTIES_FRAGMENT,
-    'DashboardPartiesFragment',
+export type DashboardListOrEmpty = Partial<DashboardList>;
+
+type ListRequest = 'loading' | 'settled';
+
+function asDashboardList({ friendListEntries, ...rest }: CachedDashboardList): DashboardList {
+  // The cache's own read function made the entries (or passed on what is not a list, for
+  // Home's reader to log and drop).
+  return { ...rest, friends: friendListEntries as DashboardList['friends'] };
+}
+
+/**
+ * Home's dashboard: the list's fields from the cache, and one request as Home mounts when the
+ * cache cannot answer them (the start-up preload usually has). `loading` holds while that
+ * request is under way; after it, a dashboard the cache still lacks reads as empty. Refetches
+ * made elsewhere land in the cache and reach the list through it.
+ */
+export function useDashboardList(): { loading: boolean; data: DashboardListOrEmpty } {
+  const client = useApolloClient();
+  const list = useFragment({
+    fragment: DASHBOARD_LIST_FRAGMENT,
+    fragmentName: 'DashboardListFragment',
+    from: 'ROOT_QUERY',
+    // The app makes no optimistic writes; the cache's own layer reads faster than the stack
+    // of optimistic layers over it.
+    optimistic: false,
+  });
+  const dashboard = useMemo(
+    () => (list.complete && list.data.dashboard ? asDashboardList(list.data.dashboard) : undefined),
+    [list],
   );
-  if (!dashboard) throw new MissingCacheEntryError('dashboard');
-  return (dashboard.parties ?? []).filter((party): party is PartyInfo => Boolean(party));
+  const cached = list.complete;
+  // Whether the cache could answer as Home mounted: only then is nothing asked of the server.
+  const [request, setRequest] = useState<ListRequest>(cached ? 'settled' : 'loading');
+  const mustFetch = useRef(!cached);
+  useEffect(() => {
+    if (!mustFetch.current) return;
+    mustFetch.current = false;
+    // A failure is logged by the fetch; the list then shows what the cache holds. (A screen
+    // gone by then ignores the state change.)
+    fetchDashboard('cache-first', client)
+      .catch(() => undefined)
+      .finally(() => setRequest('settled'));
+  }, [client]);
+  return {
+    loading: !cached && request !== 'settled',
+    data: dashboard ?? EMPTY_DASHBOARD,
+  };
+}
+
+/**
+ * One dashboard friend's card, read from the cached user. A card the cache holds only in part
+ * (another answer stored the user without its presence) draws with the values it has.
+ */
+export function useDashboardFriendCard(userId: string): DashboardFriendCard {
+  const card = useFragment({
+    fragment: DASHBOARD_USER_INFO_FRAGMENT,
+    fragmentName: 'DashboardUserInfoFragment',
+    from: userId,
+  });
+  // The cache hands back the same data until the user changes; so does this card.
+  return useMemo(() => friendCard(userId, card), [userId, card]);
+}
+
+export type DashboardFriendCard = DashboardUserInfo & { id: string };
+
+function friendCard(
+  userId: string,
+  card: useFragment.Result<DashboardUserInfo>,
+): DashboardFriendCard {
+  if (card.complete) return { ...card.data, id: userId };
+  const { data } = card;
+  const presence = data.presence_2;
+  return {
+    __typename: 'User',
+    id: userId,
+    avatar: data.avatar ?? null,
+    name: data.name ?? null,
+    tag: data.tag ?? null,
+    friendTag: data.friendTag ?? null,
+    presence_2: presence
+      ? {
+          __typename: 'Presence',
+          updatedAt: presence.updatedAt ?? null,
+          game: presence.game
+            ? { __typename: 'Game', id: presence.game.id ?? null, name: presence.game.name ?? null }
+            : null,
+        }
+      : null,
+  };
+}
+
+/** A chat channel's unread mark as the cache holds it; false without a channel. */
+export function useChannelHasUnreadMessages(channelId: string | null | undefined): boolean {
+  const channel = useFragment({ fragment: CHANNEL_UNREAD_FRAGMENT, from: channelId || null });
+  return channel.data?.hasUnreadMessages === true;
+}
+
+/**
+ * The cached dashboard's parties (empty entries left out); throws when it is not cached. Read
+ * as Home's list watch reads (the client's document, without optimistic layers): after Home
+ * has drawn, the cache answers from its memo of that read instead of reading again.
+ */
+export function readDashboardParties(client: ApolloClient): PartyInfo[] {
+  const list = client.readFragment({
+    id: 'ROOT_QUERY',
+    fragment: DASHBOARD_LIST_FRAGMENT,
+    fragmentName: 'DashboardListFragment',
+  });
+  if (!list) throw new MissingCacheEntryError('DashboardListFragment at ROOT_QUERY');
+  if (!list.dashboard) throw new MissingCacheEntryError('dashboard');
+  return (list.dashboard.parties ?? []).filter((party): party is PartyInfo => Boolean(party));
 }
 
 /** Resolves with the `dashboard` record; logs "Failed to fetch dashboard" and rejects on failure. */

@@ -13,6 +13,7 @@ import {
   buildSchema,
   specifiedRules,
   validate,
+  visit,
   type DocumentNode,
   type GraphQLSchema,
 } from 'graphql';
@@ -83,12 +84,20 @@ function isFragmentDocument(document: DocumentNode): boolean {
   return document.definitions.every((definition) => definition.kind === Kind.FRAGMENT_DEFINITION);
 }
 
+/** The document as the server would see it: fields the cache computes (`@client`) left out. */
+function withoutClientFields(document: DocumentNode): DocumentNode {
+  return visit(document, {
+    Field: (field) =>
+      field.directives?.some((directive) => directive.name.value === 'client') ? null : undefined,
+  });
+}
+
 function validationErrors(schema: GraphQLSchema, document: DocumentNode): string[] {
   // A fragment's own document is never sent alone, so its fragments are not "used" by it.
   const rules = isFragmentDocument(document)
     ? specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule)
     : specifiedRules;
-  return validate(schema, document, rules).map((error) => error.message);
+  return validate(schema, withoutClientFields(document), rules).map((error) => error.message);
 }
 
 const schema = buildSchema(fs.readFileSync(path.join(__dirname, 'schema.graphql'), 'utf8'));
@@ -166,6 +175,16 @@ test.each([
           parties {
             ...PartyInfoFragment
           }
+        }
+      }
+    `,
+  },
+  {
+    case: "a field of the app's cache selected without @client",
+    document: gql`
+      query dashboard {
+        dashboard {
+          friendListEntries
         }
       }
     `,

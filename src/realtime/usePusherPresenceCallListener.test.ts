@@ -1,7 +1,9 @@
+import { gql } from '@apollo/client';
 import { act } from '@testing-library/react-native';
 import { Platform, type AppStateStatus } from 'react-native';
 
-import { DASHBOARD_PARTIES_FRAGMENT, DASHBOARD_QUERY } from '../api/dashboard';
+import { DASHBOARD_QUERY } from '../api/dashboard';
+import { PARTY_INFO_FRAGMENT } from '../api/fragments';
 import { REMOVE_INVALID_PARTY_MEMBERS_MUTATION } from '../api/removeInvalidPartyMembers';
 import { SET_PRESENCE_MUTATION, resetPresenceKeepAlive } from '../api/setPresence';
 import { installFakeAppState, setAppState } from '../calls/testing/fakeAppState';
@@ -233,17 +235,35 @@ describe('member names on the system call screen', () => {
     expect(updateCallDisplay).not.toHaveBeenCalled();
   });
 
-  test('come from the cached parties alone, whatever else the dashboard holds', async () => {
-    // A dashboard cached with its parties but not its friends: reading the friends would fail.
+  test("come from the dashboard's parties while the friends' cards are cached only in part", async () => {
+    // Friends cached by their ids alone: reading a friend's full card would fail.
     graphql.cache.reset();
-    graphql.cache.writeFragment({
-      id: 'ROOT_QUERY',
-      fragment: DASHBOARD_PARTIES_FRAGMENT,
-      fragmentName: 'DashboardPartiesFragment',
+    graphql.cache.writeQuery({
+      query: gql`
+        query partialDashboard {
+          dashboard {
+            parties {
+              ...PartyInfoFragment
+            }
+            friends {
+              user {
+                id
+              }
+            }
+            indicators {
+              incomingFriendRequestCount
+              pendingFriendInviteCount
+            }
+          }
+        }
+        ${PARTY_INFO_FRAGMENT}
+      `,
       data: {
         dashboard: {
           __typename: 'Dashboard',
           parties: [partyFixture({ id: 'call-1', memberIds: ['me', 'f1'] })],
+          friends: [{ __typename: 'Friend', user: { __typename: 'User', id: 'f1' } }],
+          indicators: null,
         },
       },
     });

@@ -37,7 +37,7 @@ export type CallListener = {
 
 // Only the parties: the listener runs at every call change, and the friends are not its business.
 function readCachedParties(client: ApolloClient): PartyInfo[] {
-  return readDashboardParties(client.cache);
+  return readDashboardParties(client);
 }
 
 function holdsParty(parties: PartyInfo[], partyId: string | null): boolean {

@@ -3,6 +3,7 @@
 // answered or a request went out. Never mock the GraphQL client itself.
 import {
   ApolloLink,
+  type ApolloCache,
   type ApolloClient,
   type DocumentNode,
   type InMemoryCache,
@@ -14,6 +15,13 @@ import { print } from 'graphql';
 
 import { createTestStore, type TestStore } from './store';
 import { createCache, createGraphQLClient } from '../api/client';
+import type { DashboardFriend } from '../api/dashboard';
+import {
+  CHANNEL_UNREAD_FRAGMENT,
+  DASHBOARD_USER_INFO_FRAGMENT,
+  PARTY_INFO_FRAGMENT,
+  type PartyInfo,
+} from '../api/fragments';
 
 export type MockedResponse = MockLink.MockedResponse;
 
@@ -106,4 +114,45 @@ export function createTestClient({
     addMock: (mock) => mockLink.addMockedResponse(mock),
     store,
   };
+}
+
+/**
+ * Caches the records that Home's rows read for themselves (each friend's card and chat channel,
+ * each party), as a dashboard answer would; entries without an id are left out.
+ */
+export function cacheDashboardRecords(
+  cache: ApolloCache,
+  {
+    friends = [],
+    parties = [],
+  }: {
+    friends?: readonly (DashboardFriend | null | undefined)[];
+    parties?: readonly (PartyInfo | null | undefined)[];
+  },
+): void {
+  for (const friend of friends) {
+    const user = friend?.user;
+    if (user?.id && typeof user.id === 'string') {
+      cache.writeFragment({
+        id: user.id,
+        fragment: DASHBOARD_USER_INFO_FRAGMENT,
+        fragmentName: 'DashboardUserInfoFragment',
+        data: user,
+      });
+    }
+    const channel = friend?.channel;
+    if (channel?.id) {
+      cache.writeFragment({ id: channel.id, fragment: CHANNEL_UNREAD_FRAGMENT, data: channel });
+    }
+  }
+  for (const party of parties) {
+    if (party?.id && typeof party.id === 'string') {
+      cache.writeFragment({
+        id: party.id,
+        fragment: PARTY_INFO_FRAGMENT,
+        fragmentName: 'PartyInfoFragment',
+        data: party,
+      });
+    }
+  }
 }

@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useChannelHasUnreadMessages, useDashboardFriendCard } from '../../../api/dashboard';
 import { Links } from '../../../config/links';
 import { openDirectMessage } from '../../../navigation/navigationService';
 import { TutorialSteps } from '../../../state/tutorial';
@@ -17,13 +18,13 @@ import { openUserDrawer } from '../friends/UserDrawer';
 import { useTutorial } from '../tutorial/useTutorial';
 import { CallingAnimation } from './CallingAnimation';
 import { openCancelVorbyDrawer } from './CancelVorbyDrawer';
-import type { FriendUser } from './dashboardRows';
 import { friendActionState } from './friendActionState';
 import { openPartyDrawer } from './partyDrawer';
 import { UnreadDot } from './UnreadDot';
 
 export type DashboardFriendRowProps = {
-  userData: FriendUser;
+  /** The friend's user id: the row reads the friend's card and unread mark from the cache. */
+  userId: string;
   isOnline: boolean;
   onJoin: (userId: string, partyId?: string | null) => Promise<unknown>;
   onVorby: (userId: string, lastActiveAt?: string | number | null) => Promise<unknown>;
@@ -38,7 +39,6 @@ export type DashboardFriendRowProps = {
   partyId?: string;
   partyMemberCount?: number;
   isInActiveParty: boolean;
-  hasUnreadMessages?: boolean;
   chatChannelId?: string | null;
   callTutorialVisible?: boolean;
 };
@@ -52,7 +52,7 @@ function ActionIcon({ name, glow }: { name: IconName; glow: boolean }) {
 }
 
 export const DashboardFriendRow = memo(function DashboardFriendRow({
-  userData,
+  userId,
   isOnline,
   onJoin,
   onVorby,
@@ -62,11 +62,12 @@ export const DashboardFriendRow = memo(function DashboardFriendRow({
   partyId,
   partyMemberCount,
   isInActiveParty,
-  hasUnreadMessages = false,
   chatChannelId,
   callTutorialVisible = false,
 }: DashboardFriendRowProps) {
   const { t } = useTranslation();
+  const userData = useDashboardFriendCard(userId);
+  const hasUnreadMessages = useChannelHasUnreadMessages(chatChannelId);
   const { completeTutorial } = useTutorial();
   const [actionBusy, setActionBusy] = useState(false);
   // A ring that starts or ends replaces the spinner (the row follows `vorbiedUsers`).

@@ -1,11 +1,14 @@
-// Which rows of the dashboard list draw again when the cache hands Home a changed dashboard: a
-// row redraws when a value it draws changes, not when a record it does not draw is renewed.
+// Which rows of the dashboard list draw again when the cache holds a changed dashboard and Home
+// hands the list what it then reads: a row redraws when a value it draws changes, not when a
+// record it does not draw is renewed. A friend's row reads the friend's card from the cache.
 import { act } from '@testing-library/react-native';
 
 import type { DashboardFriend } from '../../../api/dashboard';
 import type { PartyInfo } from '../../../api/fragments';
 import '../../../localisation/i18n';
 import {
+  cacheDashboardRecords,
+  createTestClient,
   dashboardFriendFixture,
   dashboardUserFixture,
   partyFixture,
@@ -33,7 +36,7 @@ jest.mock('./DashboardFriendRow', () =>
   mockCountedRow(
     './DashboardFriendRow',
     'DashboardFriendRow',
-    (props: { userData: { id: string } }) => props.userData.id,
+    (props: { userId: string }) => props.userId,
   ),
 );
 jest.mock('./DashboardPartyRow', () =>
@@ -113,6 +116,19 @@ test.each([
     drawn: ['p1', 'a', 'b', 'c'],
   },
   {
+    case: "a friend's conversation gets an unread message",
+    parties: [partyBefore],
+    friends: [
+      {
+        ...friendsBefore[0],
+        channel: { __typename: 'Channel', id: 'dm-a', hasUnreadMessages: true },
+      } as DashboardFriend,
+      friendsBefore[1],
+      friendsBefore[2],
+    ],
+    drawn: ['a'],
+  },
+  {
     // Another friend's change renews the list; the entries of the others are handed back as kept.
     case: 'the friends list is renewed around unchanged friends',
     parties: [partyBefore],
@@ -120,10 +136,23 @@ test.each([
     drawn: [],
   },
 ])('when $case, the rows drawn again are $drawn', ({ parties, friends, drawn }) => {
-  const view = renderWithProviders(<DashboardList {...props([partyBefore], friendsBefore)} />);
+  jest.useFakeTimers({ now: NOW });
+  const { client, store } = createTestClient();
+  cacheDashboardRecords(client.cache, { friends: friendsBefore, parties: [partyBefore] });
+  const view = renderWithProviders(<DashboardList {...props([partyBefore], friendsBefore)} />, {
+    client,
+    store,
+  });
   mockDrawn.length = 0;
 
-  act(() => view.rerender(<DashboardList {...props(parties, friends)} />));
+  act(() => {
+    cacheDashboardRecords(client.cache, { friends, parties });
+    view.rerender(<DashboardList {...props(parties, friends)} />);
+    // The cache tells the rows' watches on a later turn.
+    jest.runOnlyPendingTimers();
+  });
 
   expect([...mockDrawn].sort()).toEqual([...drawn].sort());
+  view.unmount();
+  jest.useRealTimers();
 });

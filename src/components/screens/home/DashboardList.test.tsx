@@ -6,6 +6,8 @@ import type { PartyInfo } from '../../../api/fragments';
 import '../../../localisation/i18n';
 import * as navigationService from '../../../navigation/navigationService';
 import {
+  cacheDashboardRecords,
+  createTestClient,
   dashboardFriendFixture,
   dashboardUserFixture,
   gameFixture,
@@ -62,7 +64,13 @@ function props(overrides: Partial<DashboardListProps> = {}): DashboardListProps 
 
 function draw(overrides: Partial<DashboardListProps> = {}) {
   const listProps = props(overrides);
-  const view = renderWithProviders(<DashboardList {...listProps} />);
+  // The rows read their friends' cards and the parties from the cache, as the dashboard left them.
+  const { client, store } = createTestClient();
+  cacheDashboardRecords(client.cache, {
+    friends: listProps.friendsData as DashboardFriend[],
+    parties: listProps.partiesData,
+  });
+  const view = renderWithProviders(<DashboardList {...listProps} />, { client, store });
   return { ...view, listProps };
 }
 

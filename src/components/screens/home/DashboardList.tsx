@@ -9,7 +9,7 @@ import {
   type SectionListRenderItemInfo,
 } from 'react-native';
 
-import type { DashboardFriend } from '../../../api/dashboard';
+import type { DashboardListFriend } from '../../../api/dashboard';
 import type { PartyInfo } from '../../../api/fragments';
 import { TranslationKeys } from '../../../localisation/translationKeys';
 import { Palette } from '../../ui/palette';
@@ -32,7 +32,7 @@ const TUTORIAL_DIM_OPACITY = 0.55;
 
 export type DashboardListProps = {
   partiesData: readonly (PartyInfo | null)[];
-  friendsData: readonly (DashboardFriend | null)[];
+  friendsData: readonly (DashboardListFriend | null)[];
   onlineUsers: readonly string[];
   vorbiedUsers: readonly string[];
   onJoin: (userId: string | null | undefined, partyId?: string | null) => Promise<unknown>;
@@ -127,7 +127,7 @@ export function DashboardList({
       }
       return (
         <DashboardFriendRow
-          userData={item.user}
+          userId={item.user.id}
           onJoin={onJoin}
           onVorby={onVorby}
           onCancelVorby={onCancelVorby}
@@ -137,8 +137,7 @@ export function DashboardList({
           partyMemberCount={item.partyMemberCount}
           isInActiveParty={item.isInActiveParty}
           isOnline={item.type === 'ONLINE'}
-          hasUnreadMessages={item.channel?.hasUnreadMessages ?? false}
-          chatChannelId={item.channel?.id}
+          chatChannelId={item.channelId}
           callTutorialVisible={callTutorialVisible}
         />
       );

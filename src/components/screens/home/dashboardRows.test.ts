@@ -89,6 +89,23 @@ describe('friend order', () => {
       online: [],
       expected: ['Number', 'Text', 'Older number'],
     },
+    {
+      case: 'texts with a zone offset, without milliseconds or in another form read as their moment',
+      friends: [
+        friend('a', 'Offset', '2024-05-01T13:10:00+02:00'),
+        friend('b', 'Seconds', '2024-05-01T11:20:00Z'),
+        friend('c', 'Other form', 'Wed, 01 May 2024 11:15:00 GMT'),
+        friend('d', 'Number', Date.parse('2024-05-01T11:12:00.000Z')),
+      ],
+      online: [],
+      expected: ['Seconds', 'Other form', 'Number', 'Offset'],
+    },
+    {
+      case: 'an unreadable text is no value',
+      friends: [friend('a', 'Alpha', 'not a time'), friend('b', 'Zed', '2024-05-01T11:00:00Z')],
+      online: [],
+      expected: ['Zed', 'Alpha'],
+    },
   ])('$case', ({ friends, online, expected }) => {
     const [, friendsSection] = buildDashboardSections(
       input({ friendsData: friends, onlineUsers: online }),

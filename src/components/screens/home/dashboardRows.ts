@@ -1,6 +1,6 @@
 // The dashboard list's sections and row texts, built from what Home hands the list.
-import type { DashboardFriend } from '../../../api/dashboard';
-import type { DashboardUserInfo, PartyInfo, PartyMemberInfo } from '../../../api/fragments';
+import type { DashboardFriendCard, DashboardListFriend } from '../../../api/dashboard';
+import type { PartyInfo, PartyMemberInfo } from '../../../api/fragments';
 import { firstPerKey, readList, readText } from '../../../config/answerReaders';
 import { TranslationKeys } from '../../../localisation/translationKeys';
 import { getValidMoment, type Translate } from '../../ui/helpers/timeHelpers';
@@ -13,13 +13,17 @@ export type PartyEntry = {
   activeCall: boolean;
 };
 
-/** A dashboard user that has an id (entries without one are left out). */
-export type FriendUser = DashboardUserInfo & { id: string };
+/** A dashboard friend's card, as the friend's row reads it from the cache. */
+export type FriendUser = DashboardFriendCard;
+
+/** A friend as the list orders them: the id and the values the order reads. */
+export type FriendKey = NonNullable<DashboardListFriend['user']> & { id: string };
 
 export type FriendEntry = {
   type: 'ONLINE' | 'OFFLINE';
-  user: FriendUser;
-  channel: DashboardFriend['channel'];
+  user: FriendKey;
+  /** The direct-message channel with the friend. */
+  channelId: string | undefined;
   isVorbying: boolean;
   /** The friend's party, by the few values the row draws (not the party record: see below). */
   partyId: string | undefined;
@@ -28,7 +32,7 @@ export type FriendEntry = {
 };
 
 /** A friend in list order, before the parties and rings are known. */
-export type OrderedFriend = Pick<FriendEntry, 'type' | 'user' | 'channel'>;
+export type OrderedFriend = Pick<FriendEntry, 'type' | 'user' | 'channelId'>;
 
 export type DashboardEntry = PartyEntry | FriendEntry;
 
@@ -43,7 +47,7 @@ export type ListOf<T> = readonly (T | null | undefined)[];
 
 export type DashboardInput = {
   partiesData: ListOf<PartyInfo>;
-  friendsData: ListOf<DashboardFriend>;
+  friendsData: ListOf<DashboardListFriend>;
   onlineUsers: readonly string[];
   vorbiedUsers: readonly string[];
   currentPartyId: string | null | undefined;
@@ -54,6 +58,10 @@ export function isPartyEntry(entry: DashboardEntry): entry is PartyEntry {
   return entry.type === 'ACTIVE_PARTY' || entry.type === 'PARTY';
 }
 
+// A full date and time with its zone, e.g. "2024-05-01T12:00:00.000Z": one moment, which the
+// date library and the JavaScript date read alike.
+const ZONED_ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/;
+
 /**
  * A last-seen value as a moment in milliseconds; undefined when absent or unreadable. The server
  * sends it as a date text or as milliseconds, so the two forms are compared as moments.
@@ -62,6 +70,12 @@ export function lastSeenMillis(value: string | number | null | undefined): numbe
   if (value === null || value === undefined || value === '') return undefined;
   // Milliseconds are their own moment; only a text needs reading.
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  // The server's own form, read without the date library: sorting a thousand friends reads
+  // this once per friend. Any other text goes through the library.
+  if (ZONED_ISO_TIME.test(value)) {
+    const parsed = Date.parse(value);
+    if (Number.isFinite(parsed)) return parsed;
+  }
   const millis = getValidMoment(value).valueOf();
   return Number.isFinite(millis) ? millis : undefined;
 }
@@ -107,7 +121,7 @@ function membersOf(party: PartyInfo): PartyMemberInfo[] {
  * friends and who is online alone, so the list keeps it while parties and rings change.
  */
 export function orderFriends(
-  friendsList: ListOf<DashboardFriend>,
+  friendsList: ListOf<DashboardListFriend>,
   onlineUsers: readonly string[],
 ): OrderedFriend[] {
   // Each friend once, whatever the server repeats: the first one wins.
@@ -122,8 +136,8 @@ export function orderFriends(
     if (!user?.id) continue;
     const entry: OrderedFriend = {
       type: online.has(user.id) ? 'ONLINE' : 'OFFLINE',
-      user: user as FriendUser,
-      channel: friend?.channel ?? null,
+      user: user as FriendKey,
+      channelId: readText(friend?.channel?.id, 'friend channel id'),
     };
     (entry.type === 'ONLINE' ? onlineEntries : offlineEntries).push(entry);
   }

@@ -1,11 +1,11 @@
 // What Home derives from the dashboard, the store and its own state on every drawing.
-import type { Dashboard, DashboardFriend } from '../../../api/dashboard';
+import type { DashboardList, DashboardListFriend } from '../../../api/dashboard';
 import { FeatureKeys, isFeatureEnabled, type FeatureFlag } from '../../../api/featureFlags';
 import type { PartyInfo } from '../../../api/fragments';
 import { readList } from '../../../config/answerReaders';
 
 export type HomeInput = {
-  dashboard: Partial<Dashboard>;
+  dashboard: Partial<DashboardList>;
   dashboardLoading: boolean;
   featureFlags: readonly (FeatureFlag | null)[];
   userId: string | undefined;
@@ -21,7 +21,7 @@ type ListOf<T> = readonly (T | null)[];
 
 export type HomeDerived = {
   parties: ListOf<PartyInfo>;
-  friends: ListOf<DashboardFriend>;
+  friends: ListOf<DashboardListFriend>;
   friendBadgeCount: number;
   hasFriends: boolean;
   currentParty: PartyInfo | null | undefined;
@@ -38,7 +38,7 @@ export type HomeDerived = {
  */
 export function listParties(
   parties: readonly (PartyInfo | null | undefined)[],
-  friends: readonly (DashboardFriend | null | undefined)[],
+  friends: readonly (DashboardListFriend | null | undefined)[],
   userId: string | undefined,
   callId: string | null | undefined,
 ): PartyInfo[] {
@@ -59,7 +59,7 @@ export function listParties(
 export function deriveHomeState(input: HomeInput): HomeDerived {
   const { dashboard, dashboardLoading, callId } = input;
   const parties: ListOf<PartyInfo> = readList(dashboard.parties, 'dashboard parties');
-  const friends: ListOf<DashboardFriend> = readList(dashboard.friends, 'dashboard friends');
+  const friends: ListOf<DashboardListFriend> = readList(dashboard.friends, 'dashboard friends');
   const indicators = dashboard.indicators;
   const friendBadgeCount =
     (indicators?.incomingFriendRequestCount ?? 0) + (indicators?.pendingFriendInviteCount ?? 0);

@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { useDashboard } from '../../../api/dashboard';
+import { useDashboardList } from '../../../api/dashboard';
 import { FeatureKeys, useFeatureFlags } from '../../../api/featureFlags';
 import { useCallContext } from '../../../calls/CallContext';
 import { useVoiceSession } from '../../../calls/voiceSession';
@@ -22,7 +22,7 @@ export function useHomeScreenData() {
   const hasShownNativePushPrompt = useAppSelector((state) => state.app.hasShownNativePushPrompt);
   const hasCallUserList = useAppSelector((state) => state.app.hasCallUserList);
   const tutorial = useTutorial();
-  const dashboard = useDashboard();
+  const dashboard = useDashboardList();
   const featureFlags = useFeatureFlags(HOME_FEATURE_KEYS);
   const callContext = useCallContext();
   const voice = useVoiceSession();

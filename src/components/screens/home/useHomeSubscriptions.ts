@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { DashboardFriend } from '../../../api/dashboard';
+import type { DashboardListFriend } from '../../../api/dashboard';
 import type { PartyInfo } from '../../../api/fragments';
 import { usePusherChat } from '../../../realtime/usePusherChat';
 import { usePusherParty } from '../../../realtime/usePusherParty';
@@ -18,7 +18,7 @@ import { mutedUsersInParty } from './homeState';
 
 export type SubscriptionsInput = {
   userId: string | undefined;
-  friends: readonly (DashboardFriend | null)[];
+  friends: readonly (DashboardListFriend | null)[];
   parties: readonly (PartyInfo | null)[];
   currentParty: PartyInfo | null | undefined;
   callId: string | null | undefined;
