@@ -1,6 +1,8 @@
-// Sets one chat channel's unread mark in the cache (the Home list's friend entries select it).
-// A failure is dropped without a log: the next dashboard fetch brings the server's view.
+// One chat channel's unread mark in the cache: the Home list's friend rows read it, a message
+// read or received sets it. A failed write is dropped without a log: the next dashboard fetch
+// brings the server's view.
 import type { ApolloCache } from '@apollo/client';
+import { useFragment } from '@apollo/client/react';
 
 import { readFragmentOrThrow } from './cacheReads';
 import { CHANNEL_UNREAD_FRAGMENT } from './fragments';
@@ -20,4 +22,10 @@ export function setChannelHasUnreadMessages(
   } catch {
     // dropped on purpose
   }
+}
+
+/** A chat channel's unread mark as the cache holds it; false without a channel. */
+export function useChannelHasUnreadMessages(channelId: string | null | undefined): boolean {
+  const channel = useFragment({ fragment: CHANNEL_UNREAD_FRAGMENT, from: channelId || null });
+  return channel.data?.hasUnreadMessages === true;
 }

@@ -9,7 +9,6 @@ import {
   updateIncomingFriendRequestCount,
   readDashboardParties,
   updatePendingFriendInviteCount,
-  useChannelHasUnreadMessages,
   useDashboard,
   useDashboardFriendCard,
   useDashboardList,
@@ -18,6 +17,7 @@ import {
   useUpdatePendingFriendInviteCount,
 } from './dashboard';
 import { log } from '../config/logger';
+import { useChannelHasUnreadMessages } from './channelUnread';
 import { CHANNEL_UNREAD_FRAGMENT } from './fragments';
 import {
   createTestClient,

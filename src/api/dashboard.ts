@@ -15,7 +15,6 @@ import type { DashboardListFriend } from './dashboardFriendList';
 import { MissingCacheEntryError, readQueryOrThrow } from './cacheReads';
 import { getGraphQLClient } from './client';
 import {
-  CHANNEL_UNREAD_FRAGMENT,
   DASHBOARD_USER_INFO_FRAGMENT,
   PARTY_INFO_FRAGMENT,
   type DashboardUserInfo,
@@ -191,12 +190,6 @@ function friendCard(
         }
       : null,
   };
-}
-
-/** A chat channel's unread mark as the cache holds it; false without a channel. */
-export function useChannelHasUnreadMessages(channelId: string | null | undefined): boolean {
-  const channel = useFragment({ fragment: CHANNEL_UNREAD_FRAGMENT, from: channelId || null });
-  return channel.data?.hasUnreadMessages === true;
 }
 
 /**

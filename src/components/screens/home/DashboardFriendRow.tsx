@@ -3,7 +3,8 @@ import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useChannelHasUnreadMessages, useDashboardFriendCard } from '../../../api/dashboard';
+import { useChannelHasUnreadMessages } from '../../../api/channelUnread';
+import { useDashboardFriendCard } from '../../../api/dashboard';
 import { Links } from '../../../config/links';
 import { openDirectMessage } from '../../../navigation/navigationService';
 import { TutorialSteps } from '../../../state/tutorial';
